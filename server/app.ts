@@ -1,0 +1,72 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { openDatabase, type Db } from './db';
+import { registerRoutes } from './routes';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface ServerOptions {
+  /** Folder of the database file (and of generated secrets). */
+  dataDir: string;
+  /** The built app; not served when absent. */
+  distDir?: string;
+  /** The asset folder served at /assets/. */
+  assetsDir?: string;
+  logger?: boolean;
+}
+
+export interface ServerContext {
+  db: Db;
+  dataDir: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: ServerContext;
+  }
+}
+
+/** Requests are small forms or one JSON text; nothing needs more. */
+const BODY_LIMIT = 64 * 1024;
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const db = openDatabase(opts.dataDir);
+  const app = Fastify({
+    // Only request lines are logged, never bodies: they carry passwords and PINs.
+    logger: opts.logger ? { level: 'info', redact: ['req.body', 'req.headers.authorization'] } : false,
+    bodyLimit: BODY_LIMIT,
+  });
+  app.decorate('ctx', { db, dataDir: opts.dataDir });
+  app.addHook('onClose', async () => db.close());
+
+  await app.register(formbody, { bodyLimit: BODY_LIMIT });
+  // The registration upload is one JSON text sent as text/plain.
+  app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) =>
+    done(null, body),
+  );
+
+  const assetsDir = opts.assetsDir ?? join(ROOT, 'assets');
+  await app.register(fastifyStatic, { root: assetsDir, prefix: '/assets/', decorateReply: false, index: false });
+  // The reading music streams from the server's music folder.
+  await app.register(fastifyStatic, {
+    root: join(assetsDir, 'music', 'amrel'),
+    prefix: '/tarotapi/music/amrel/',
+    decorateReply: false,
+    index: false,
+  });
+
+  await app.register(async (api) => registerRoutes(api), { prefix: '/tarotapi' });
+
+  if (opts.distDir && existsSync(opts.distDir)) {
+    await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', wildcard: false, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((_req, reply) => {
+    reply.code(404).type('application/json; charset=utf-8').send({ status: 'error', message: 'Not found' });
+  });
+  return app;
+}

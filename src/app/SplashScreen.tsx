@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { assetUrl } from '../platform/assets';
+import { useNavigator, type Navigator } from '../platform/navigation';
+import { AppPreferences } from '../platform/preferences';
+import './SplashScreen.css';
+
+export const SPLASH_MS = 6000;
+
+/** Where a start leads once the splash has shown for its 6 seconds. */
+export function splashRoute(isLogin: boolean, enablePin: boolean): 'PinEntryScreen' | 'AppSelect' | 'IntroductionAnimationScreen' {
+  if (!isLogin) return 'IntroductionAnimationScreen';
+  return enablePin ? 'PinEntryScreen' : 'AppSelect';
+}
+
+async function timerStep(nav: Navigator): Promise<void> {
+  const prefs = await AppPreferences.open();
+  const next = splashRoute(prefs.get('isLogin', false), prefs.get('enablePin', true));
+  if (next === 'IntroductionAnimationScreen') nav.push(next);
+  else nav.replace(next);
+}
+
+export function SplashScreen() {
+  const texts = useAppLocalizations();
+  const nav = useNavigator();
+
+  useEffect(() => {
+    // Counted once from the first showing; the splash has no controls.
+    let disposed = false;
+    const t = setTimeout(() => {
+      if (!disposed) void timerStep(nav);
+    }, SPLASH_MS);
+    return () => {
+      disposed = true;
+      clearTimeout(t);
+    };
+  }, [nav]);
+
+  return (
+    <div className="splash">
+      <img className="splash-bg" src={assetUrl('assets/images/Screen_Backgrounds/bg1.png')} alt="" />
+      <div className="splash-circle">
+        <img className="splash-logo" src={assetUrl('assets/images/intro/logo.png')} alt="Orvessa" />
+        <p className="splash-tagline">{texts.knowYourPast}</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { placeholder, screen } from './define';
+
+declare module '../../platform/navigation' {
+  interface ScreenParams {
+    SplashScreen: object;
+    IntroductionAnimationScreen: object;
+    AppSelect: object;
+    Profile: object;
+    UserDetailsScreen: object;
+    LanguageSelectionScreen: object;
+    SignIn: object;
+    SignInTwo: object;
+    PinEntryScreen: object;
+    RegisterNew: object;
+    RegisterUserDetails: Record<string, unknown>;
+    OTPVerifyPage: Record<string, unknown>;
+    SetLoginPin: Record<string, unknown>;
+    LanguageSelection: Record<string, unknown>;
+  }
+}
+
+export const accountRoutes = {
+  SplashScreen: screen<'SplashScreen'>(() => import('../SplashScreen').then((m) => m.SplashScreen)),
+  IntroductionAnimationScreen: placeholder('IntroductionAnimationScreen'),
+  AppSelect: placeholder('AppSelect'),
+  Profile: placeholder('Profile'),
+  UserDetailsScreen: placeholder('UserDetailsScreen'),
+  LanguageSelectionScreen: placeholder('LanguageSelectionScreen'),
+  SignIn: placeholder('SignIn'),
+  SignInTwo: placeholder('SignInTwo'),
+  PinEntryScreen: placeholder('PinEntryScreen'),
+  RegisterNew: placeholder('RegisterNew'),
+  RegisterUserDetails: placeholder('RegisterUserDetails'),
+  OTPVerifyPage: placeholder('OTPVerifyPage'),
+  SetLoginPin: placeholder('SetLoginPin'),
+  LanguageSelection: placeholder('LanguageSelection'),
+};

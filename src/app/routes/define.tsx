@@ -1,0 +1,20 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ScreenName, ScreenParams } from '../../platform/navigation';
+
+export type LazyScreen<K extends ScreenName> = LazyExoticComponent<ComponentType<ScreenParams[K]>>;
+
+/** A screen loaded on demand from its own module. */
+export function screen<K extends ScreenName>(
+  load: () => Promise<ComponentType<ScreenParams[K]>>,
+): LazyScreen<K> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+/** A minimal stand-in for a screen whose feature has not been built yet. */
+export function placeholder<K extends ScreenName>(name: K): LazyScreen<K> {
+  return lazy(async () => {
+    const { MinimalScreen } = await import('../MinimalScreen');
+    const Named = (props: ScreenParams[K]) => <MinimalScreen name={name} props={props as object} />;
+    return { default: Named };
+  });
+}

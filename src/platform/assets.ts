@@ -1,0 +1,40 @@
+// The one asset loader: the app's files under assets/ (served at /assets/).
+// Each JSON file is fetched and decoded once per run and shared frozen; a
+// failed load is not kept, so the next screen tries again.
+
+/** URL of an asset path such as "assets/images/tarot_cards/Amrel Zen/Fire/24.webp" (blanks and all). */
+export function assetUrl(path: string): string {
+  return '/' + path.split('/').map(encodeURIComponent).join('/');
+}
+
+function deepFreeze<T>(v: T): T {
+  if (v && typeof v === 'object' && !Object.isFrozen(v)) {
+    Object.freeze(v);
+    for (const k of Object.keys(v)) deepFreeze((v as Record<string, unknown>)[k]);
+  }
+  return v;
+}
+
+const jsonCache = new Map<string, Promise<unknown>>();
+
+/** The decoded JSON of an asset, read-only. Rejects on a missing file or bad JSON. */
+export function loadJsonAsset(path: string): Promise<unknown> {
+  let p = jsonCache.get(path);
+  if (!p) {
+    p = (async () => {
+      const res = await fetch(assetUrl(path));
+      if (!res.ok) throw new Error(`Unable to load asset: "${path}" (HTTP ${res.status})`);
+      return deepFreeze(JSON.parse(await res.text()) as unknown);
+    })();
+    jsonCache.set(path, p);
+    p.catch(() => {
+      if (jsonCache.get(path) === p) jsonCache.delete(path);
+    });
+  }
+  return p;
+}
+
+/** Tests only. */
+export function clearAssetCacheForTests(): void {
+  jsonCache.clear();
+}

@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPreferences, PrefKindError, parseDecimalInt } from './preferences';
+
+beforeEach(() => {
+  localStorage.clear();
+  AppPreferences.resetForTests();
+});
+
+describe('AppPreferences', () => {
+  it('keeps kinds across a reload and fails a read of another kind', async () => {
+    const p = await AppPreferences.open();
+    await p.setBool('isLogin', true);
+    await p.setInt('userid', 42);
+    await p.setString('lang', 'hi');
+    await p.setStringList('savedSpreads', ['a', 'b']);
+    AppPreferences.resetForTests();
+    const q = await AppPreferences.open();
+    expect(q.getBool('isLogin')).toBe(true);
+    expect(q.getInt('userid')).toBe(42);
+    expect(q.getString('lang')).toBe('hi');
+    expect(q.getStringList('savedSpreads')).toEqual(['a', 'b']);
+    expect(() => q.getString('userid')).toThrow(PrefKindError);
+  });
+
+  it('get() gives the default for absent, wrong-kind and unreadable values', async () => {
+    localStorage.setItem('orvessa.lang', '{not json');
+    localStorage.setItem('orvessa.userid', JSON.stringify({ k: 'text', v: '7' }));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const p = await AppPreferences.open();
+    expect(p.get('lang', 'en')).toBe('en');
+    expect(p.get('userid', 0)).toBe(0);
+    expect(p.get('isLogin', false)).toBe(false);
+    warn.mockRestore();
+  });
+
+  it('clear() removes only the app keys', async () => {
+    localStorage.setItem('other', 'x');
+    const p = await AppPreferences.open();
+    await p.setString('cart', '[]');
+    await p.clear();
+    expect(p.contains('cart')).toBe(false);
+    expect(localStorage.getItem('orvessa.cart')).toBeNull();
+    expect(localStorage.getItem('other')).toBe('x');
+  });
+
+  it('follows writes made by another tab', async () => {
+    const p = await AppPreferences.open();
+    await p.setString('cart', '[]');
+    const newValue = JSON.stringify({ k: 'text', v: '[1]' });
+    localStorage.setItem('orvessa.cart', newValue);
+    window.dispatchEvent(new StorageEvent('storage', { key: 'orvessa.cart', newValue, storageArea: localStorage }));
+    expect(p.getString('cart')).toBe('[1]');
+  });
+});
+
+describe('parseDecimalInt', () => {
+  it.each([
+    ['12', 12],
+    ['0012', 12],
+    ['-5', -5],
+    ['12abc', undefined],
+    ['', undefined],
+    [' 12', undefined],
+    ['1.5', undefined],
+    ['99999999999999999999', undefined],
+  ])('%j → %j', (text, expected) => {
+    expect(parseDecimalInt(text)).toBe(expected);
+  });
+});

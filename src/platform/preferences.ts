@@ -1,0 +1,216 @@
+// The app's one persistent store: a flat key set over localStorage.
+//
+// Every value is kept with a tag naming its kind, so a read of another kind
+// fails instead of guessing. Reads are served from an in-memory copy loaded
+// once per run; writes change memory at once and then localStorage.
+
+export type PrefKind = 'bool' | 'int' | 'text' | 'list';
+
+type KindValue = { bool: boolean; int: number; text: string; list: readonly string[] };
+
+/** The whole key set of the app, key → kind. */
+export interface PrefKeys {
+  isLogin: 'bool';
+  enablePin: 'bool';
+  firstName: 'text';
+  lastName: 'text';
+  email: 'text';
+  phone: 'int';
+  // The PIN: text in the hashed form; an integer in the older plain form.
+  appPin: 'text' | 'int';
+  userid: 'int';
+  created_at: 'text';
+  lang: 'text';
+  themeIndex: 'int';
+  savedSpreads: 'list';
+  cart: 'text';
+  // A paid-but-unrecorded order, kept until the server takes it.
+  pendingOrder: 'text';
+}
+
+export type PrefKey = keyof PrefKeys;
+export type PrefValue<K extends PrefKey> = KindValue[PrefKeys[K]];
+
+const PREFIX = 'orvessa.';
+
+interface Stored {
+  k: PrefKind;
+  v: boolean | number | string | string[];
+}
+
+export class PrefKindError extends Error {
+  constructor(key: string, expected: PrefKind, found: PrefKind) {
+    super(`Preference "${key}" holds a ${found}, not a ${expected}`);
+    this.name = 'PrefKindError';
+  }
+}
+
+function parseStored(raw: string | null): Stored | undefined {
+  if (raw === null) return undefined;
+  try {
+    const s = JSON.parse(raw) as Stored;
+    if (!s || typeof s !== 'object') return undefined;
+    switch (s.k) {
+      case 'bool':
+        return typeof s.v === 'boolean' ? s : undefined;
+      case 'int':
+        return typeof s.v === 'number' && Number.isSafeInteger(s.v) ? s : undefined;
+      case 'text':
+        return typeof s.v === 'string' ? s : undefined;
+      case 'list':
+        return Array.isArray(s.v) && s.v.every((e) => typeof e === 'string') ? s : undefined;
+      default:
+        return undefined;
+    }
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whole decimal text, optionally signed, to a safe integer; anything else is undefined ("12abc" is not 12). */
+export function parseDecimalInt(text: string): number | undefined {
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+export class AppPreferences {
+  private static loaded: AppPreferences | undefined;
+  private readonly memory = new Map<string, Stored>();
+
+  private constructor(private readonly storage: Storage) {
+    for (let i = 0; i < storage.length; i++) {
+      const full = storage.key(i);
+      if (!full?.startsWith(PREFIX)) continue;
+      const s = parseStored(storage.getItem(full));
+      if (s) this.memory.set(full.slice(PREFIX.length), s);
+      else console.warn(`Preferences: unreadable value under "${full}" ignored`);
+    }
+    // Another tab of the app writes the same storage: follow it, so this tab
+    // never writes an older value back over a newer one.
+    if (typeof window !== 'undefined') {
+      window.addEventListener('storage', (e) => {
+        if (e.storageArea !== this.storage) return;
+        if (e.key === null) {
+          this.memory.clear();
+          return;
+        }
+        if (!e.key.startsWith(PREFIX)) return;
+        const key = e.key.slice(PREFIX.length);
+        const s = parseStored(e.newValue);
+        if (s) this.memory.set(key, s);
+        else this.memory.delete(key);
+      });
+    }
+  }
+
+  /** The store, loaded into memory on the first call of a run. */
+  static async open(): Promise<AppPreferences> {
+    return AppPreferences.instance();
+  }
+
+  /** Synchronous access once the store is open (the entry opens it before the first screen). */
+  static instance(): AppPreferences {
+    AppPreferences.loaded ??= new AppPreferences(window.localStorage);
+    return AppPreferences.loaded;
+  }
+
+  /** Tests only: forget the in-memory copy so the next open reloads. */
+  static resetForTests(): void {
+    AppPreferences.loaded = undefined;
+  }
+
+  private read(key: string, kind: PrefKind): unknown {
+    const s = this.memory.get(key);
+    if (s === undefined) return undefined;
+    if (s.k !== kind) throw new PrefKindError(key, kind, s.k);
+    return s.v;
+  }
+
+  getBool(key: PrefKey): boolean | undefined {
+    return this.read(key, 'bool') as boolean | undefined;
+  }
+  getInt(key: PrefKey): number | undefined {
+    return this.read(key, 'int') as number | undefined;
+  }
+  getString(key: PrefKey): string | undefined {
+    return this.read(key, 'text') as string | undefined;
+  }
+  getStringList(key: PrefKey): readonly string[] | undefined {
+    const v = this.read(key, 'list') as string[] | undefined;
+    return v === undefined ? undefined : [...v];
+  }
+
+  /** The kind stored under a key, if any. */
+  kindOf(key: PrefKey): PrefKind | undefined {
+    return this.memory.get(key)?.k;
+  }
+
+  /**
+   * A typed read that never throws into a screen: absent gives the default,
+   * a value of another kind is logged and gives the default too.
+   */
+  get<K extends PrefKey>(key: K, fallback: PrefValue<K>): PrefValue<K> {
+    const kind: PrefKind =
+      typeof fallback === 'boolean' ? 'bool' : typeof fallback === 'number' ? 'int' : typeof fallback === 'string' ? 'text' : 'list';
+    try {
+      const v = this.read(key, kind);
+      return v === undefined ? fallback : (v as PrefValue<K>);
+    } catch (e) {
+      console.warn(`Preferences: ${(e as Error).message}; using the default`);
+      return fallback;
+    }
+  }
+
+  private write(key: string, s: Stored): Promise<void> {
+    this.memory.set(key, s);
+    try {
+      this.storage.setItem(PREFIX + key, JSON.stringify(s));
+    } catch (e) {
+      console.warn(`Preferences: write of "${key}" failed`, e);
+    }
+    return Promise.resolve();
+  }
+
+  setBool(key: PrefKey, v: boolean): Promise<void> {
+    return this.write(key, { k: 'bool', v });
+  }
+  setInt(key: PrefKey, v: number): Promise<void> {
+    if (!Number.isSafeInteger(v)) throw new RangeError(`Preference "${key}": ${v} is not an integer`);
+    return this.write(key, { k: 'int', v });
+  }
+  setString(key: PrefKey, v: string): Promise<void> {
+    return this.write(key, { k: 'text', v });
+  }
+  setStringList(key: PrefKey, v: readonly string[]): Promise<void> {
+    return this.write(key, { k: 'list', v: [...v] });
+  }
+
+  contains(key: PrefKey): boolean {
+    return this.memory.has(key);
+  }
+
+  remove(key: PrefKey): Promise<void> {
+    this.memory.delete(key);
+    this.storage.removeItem(PREFIX + key);
+    return Promise.resolve();
+  }
+
+  /** Deletes every key of the app (and only the app's keys). */
+  clear(): Promise<void> {
+    this.memory.clear();
+    const ours: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const k = this.storage.key(i);
+      if (k?.startsWith(PREFIX)) ours.push(k);
+    }
+    for (const k of ours) this.storage.removeItem(k);
+    return Promise.resolve();
+  }
+}
+
+/** The stored form the browser tests and tools use to seed a store. */
+export function encodeStoredValue(kind: PrefKind, v: boolean | number | string | string[]): string {
+  return JSON.stringify({ k: kind, v });
+}
+export const PREFERENCES_PREFIX = PREFIX;

@@ -1,0 +1,108 @@
+// The app's backend protocol: HTTPS POST to PHP endpoints under /tarotapi/.
+// Bodies are form fields in the sender's order, or one JSON text sent as
+// text/plain. Replies are decoded in the charset their content type names,
+// else as Latin-1. Nothing here logs a body: they carry passwords and PINs.
+
+export type FormFields = ReadonlyArray<readonly [name: string, value: string]>;
+
+export interface TarotReply {
+  status: number;
+  body: string;
+}
+
+/** The backend host; a build setting. The stand-in serves the app itself, so the default is the page's origin. */
+export function backendOrigin(): string {
+  const configured = import.meta.env.VITE_BACKEND_ORIGIN as string | undefined;
+  if (configured) return configured.replace(/\/+$/, '');
+  return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080';
+}
+
+export function endpointUrl(endpoint: string): string {
+  return `${backendOrigin()}/tarotapi/${endpoint}`;
+}
+
+/** Address of a reading-music file in the server's music folder. */
+export function musicUrl(fileName: string): string {
+  return `${backendOrigin()}/tarotapi/music/amrel/${encodeURIComponent(fileName)}`;
+}
+
+// application/x-www-form-urlencoded as browsers write it: UTF-8 bytes, every
+// byte outside [A-Za-z0-9*-._] percent-encoded, a space as "+".
+export function encodeFormComponent(text: string): string {
+  let out = '';
+  for (const b of new TextEncoder().encode(text)) {
+    const c = String.fromCharCode(b);
+    if (/[A-Za-z0-9*\-._]/.test(c)) out += c;
+    else if (b === 0x20) out += '+';
+    else out += '%' + b.toString(16).toUpperCase().padStart(2, '0');
+  }
+  return out;
+}
+
+export function encodeForm(fields: FormFields): string {
+  return fields.map(([n, v]) => `${encodeFormComponent(n)}=${encodeFormComponent(v)}`).join('&');
+}
+
+function charsetOf(contentType: string | null): string | undefined {
+  const m = contentType ? /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType) : null;
+  return m?.[1];
+}
+
+/** Body bytes to text: the named charset, else Latin-1 with every byte one character. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset) {
+    const label = charset.toLowerCase();
+    // A browser's TextDecoder treats "latin1" as windows-1252; keep ISO-8859-1 exact.
+    if (label !== 'iso-8859-1' && label !== 'latin1' && label !== 'l1') {
+      return new TextDecoder(label).decode(bytes);
+    }
+  }
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return s;
+}
+
+async function send(endpoint: string, body: string, contentType: string, signal?: AbortSignal): Promise<TarotReply> {
+  const res = await fetch(endpointUrl(endpoint), {
+    method: 'POST',
+    headers: { 'Content-Type': contentType },
+    body,
+    signal,
+    credentials: 'omit',
+  });
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  return { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
+}
+
+export const TarotApi = {
+  postForm(endpoint: string, fields: FormFields, signal?: AbortSignal): Promise<TarotReply> {
+    return send(endpoint, encodeForm(fields), 'application/x-www-form-urlencoded; charset=utf-8', signal);
+  },
+
+  /** `json` is the JSON text itself, so the caller keeps control of member order and number forms. */
+  postJson(endpoint: string, json: string, signal?: AbortSignal): Promise<TarotReply> {
+    return send(endpoint, json, 'text/plain; charset=utf-8', signal);
+  },
+
+  /** The body as JSON; throws on text that is not JSON. */
+  decodeReply(reply: TarotReply): unknown {
+    return JSON.parse(reply.body);
+  },
+
+  /** The body as a JSON object; throws when it is not one. */
+  decodeObject(reply: TarotReply): Record<string, unknown> {
+    const v = JSON.parse(reply.body) as unknown;
+    if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new TypeError('Reply is not a JSON object');
+    return v as Record<string, unknown>;
+  },
+};
+
+/** Reads a field that must be text; a missing field or another kind throws (the sender's error path). */
+export function textField(obj: Record<string, unknown>, name: string): string {
+  const v = obj[name];
+  if (typeof v !== 'string') throw new TypeError(`Reply field "${name}" is not text`);
+  return v;
+}
