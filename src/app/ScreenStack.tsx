@@ -54,9 +54,14 @@ export function ScreenStack({ first }: { first: ScreenName }) {
 
   useEffect(() => {
     // Exposed for browser tests and diagnostics: the names on the stack, bottom first.
-    (window as unknown as { __screenStack?: () => string[] }).__screenStack = () =>
-      stackRef.current.map((e) => e.name);
-  }, []);
+    const w = window as unknown as {
+      __screenStack?: () => string[];
+      __openScreen?: (name: ScreenName, props?: object) => void;
+    };
+    w.__screenStack = () => stackRef.current.map((e) => e.name);
+    // Browser tests open a screen directly by name.
+    w.__openScreen = (name, props) => (navigator.push as (n: ScreenName, p?: object) => void)(name, props);
+  }, [navigator]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
