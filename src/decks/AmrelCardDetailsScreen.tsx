@@ -1,0 +1,81 @@
+import { Star } from 'lucide-react';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { assetUrl } from '../platform/assets';
+import { useFrameSize } from '../platform/frame';
+import { useAsync } from '../platform/useAsync';
+import { useTheme } from '../theme/ThemeManager';
+import { AppBar } from '../ui/AppBar';
+import { Backdrop } from '../ui/Backdrop';
+import { cardFacePath, ZEN_CARD_DATA, type CardRecord } from './CardDataFile';
+import { describeFailure, lookupCardDetails, textOf } from './cardDetails';
+import type { DeckName } from './deckKeys';
+import './cardDetails.css';
+
+/** The Zen card record whose `id` equals the number. */
+export function fetchCardDetails(number: number): Promise<CardRecord> {
+  return lookupCardDetails(
+    ZEN_CARD_DATA,
+    (r) => r.id === number,
+    (r) => {
+      if (typeof r.card_name !== 'string' || typeof r.card_description !== 'string') {
+        throw new TypeError('card_name and card_description must be texts');
+      }
+    },
+  );
+}
+
+export function AmrelCardDetailsScreen({ deckName, cardId, category }: { deckName: DeckName; cardId: string; category: string }) {
+  const t = useAppLocalizations();
+  const theme = useTheme();
+  const { W } = useFrameSize();
+  const state = useAsync(() => fetchCardDetails(Number.parseInt(cardId, 10)), [cardId, t.localeName, theme]);
+  const record = state.status === 'done' ? state.value : undefined;
+  const hindi = t.localeName === 'hi';
+
+  return (
+    <div className="card-details">
+      <Backdrop
+        fill="linear-gradient(#130E2A, #130E2A, rgba(49, 27, 146, 0.9))"
+        image="assets/images/Screen_Backgrounds/bg1.png"
+        opacity={0.3}
+      />
+      <AppBar title={<span className="details-bar-title">{record ? textOf(record, 'card_name') : ''}</span>} />
+      <div className="card-details-content">
+        {state.status === 'loading' && <div className="spinner" role="progressbar" aria-label="Loading" />}
+        {state.status === 'error' && <p className="details-error">Error: {describeFailure(state.error)}</p>}
+        {record && (
+          <div className="card-details-scroll">
+            <img className="details-face" src={assetUrl(cardFacePath(deckName, category, textOf(record, 'card_image')))} alt="" style={{ width: 150 }} />
+            <div className="details-panel zen" style={{ width: W * 0.9 }}>
+              <NameRow name={textOf(record, 'card_name')} W={W} />
+              <div className={`details-body${hindi ? ' hindi' : ''}`}>
+                {t.cardCategoryLabel}: {textOf(record, 'card_translated_category')}
+              </div>
+              <div className={`details-body${hindi ? ' hindi' : ''}`}>{textOf(record, 'card_content')}</div>
+              <div>
+                <div className="details-heading">{t.descriptionLabel}</div>
+                <div className={`details-body after-heading${hindi ? ' hindi' : ''}`}>{textOf(record, 'card_description')}</div>
+              </div>
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function NameRow({ name, W }: { name: string; W: number }) {
+  return (
+    <div className="details-name-row">
+      <span className="details-star" style={{ width: W / 10 }}>
+        <Star size={20} fill="currentColor" />
+      </span>
+      <span className="details-heading" style={{ width: W / 2 }}>
+        {name}
+      </span>
+      <span className="details-star" style={{ width: W / 10 }}>
+        <Star size={20} fill="currentColor" />
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { Palette } from 'lucide-react';
+import { useState } from 'react';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { assetUrl } from '../platform/assets';
+import { useAsync } from '../platform/useAsync';
+import { useChangeTheme } from '../theme/ThemeManager';
+import { AppBar } from '../ui/AppBar';
+import { Backdrop } from '../ui/Backdrop';
+import type { CardData } from './CardData';
+import { cardFacePath } from './CardDataFile';
+import { loadCardGrid } from './loadCardGrid';
+import './deckBrowsing.css';
+
+export interface CardGridStyle {
+  file: string;
+  faceSize: number;
+  gap: number;
+  fill: string;
+}
+
+/**
+ * A category's cards, two square cells a row. The list stays empty (and the
+ * progress indicator turns) until a load succeeds with at least one card.
+ */
+export function CardGrid({
+  deckName,
+  category,
+  look,
+  onOpen,
+}: {
+  deckName: string;
+  category: string;
+  look: CardGridStyle;
+  onOpen: (card: CardData) => void;
+}) {
+  const { localeName } = useAppLocalizations();
+  const changeTheme = useChangeTheme();
+  const state = useAsync(
+    () =>
+      loadCardGrid(look.file, category).catch((e: unknown) => {
+        console.log('Error loading card data: ' + String(e));
+        throw e;
+      }),
+    [look.file, category, localeName],
+  );
+  const cards = state.status === 'done' ? state.value : [];
+
+  return (
+    <div className="deck-screen">
+      <Backdrop fill={look.fill} image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
+      <AppBar
+        title={<span className="grid-title">{category}</span>}
+        actions={
+          <button type="button" className="icon-button" aria-label="Change theme" onClick={changeTheme}>
+            <Palette />
+          </button>
+        }
+      />
+      {cards.length === 0 ? (
+        <div className="grid-loading">
+          <div className="spinner" role="progressbar" aria-label="Loading" />
+        </div>
+      ) : (
+        <div className="card-grid" style={{ gap: look.gap, padding: look.gap }}>
+          {cards.map((c) => (
+            <button key={c.id} type="button" className="card-cell" onClick={() => onOpen(c)}>
+              <span className="rider-tile-texture" style={{ backgroundImage: `url("${assetUrl('assets/images/other/button.png')}")` }} />
+              <FaceImage src={cardFacePath(deckName, category, c.cardImage)} size={look.faceSize} />
+              <span className="card-cell-name">{c.cardName}</span>
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function FaceImage({ src, size }: { src: string; size: number }) {
+  const [failed, setFailed] = useState(false);
+  return failed ? (
+    <span style={{ width: size, height: size }} />
+  ) : (
+    <img
+      className="card-cell-face"
+      src={assetUrl(src)}
+      alt=""
+      loading="lazy"
+      style={{ width: size, height: size }}
+      onError={() => setFailed(true)}
+    />
+  );
+}

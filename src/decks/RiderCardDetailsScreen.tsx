@@ -1,0 +1,92 @@
+import { Palette } from 'lucide-react';
+import type { MessageId } from '../l10n/messages.en';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { assetUrl } from '../platform/assets';
+import { useFrameSize } from '../platform/frame';
+import { useNavigator } from '../platform/navigation';
+import { useAsync } from '../platform/useAsync';
+import { useChangeTheme, useTheme } from '../theme/ThemeManager';
+import { AppBar } from '../ui/AppBar';
+import { Backdrop } from '../ui/Backdrop';
+import { NameRow } from './AmrelCardDetailsScreen';
+import { cardFacePath, CLASSIC_CARD_DATA, type CardRecord } from './CardDataFile';
+import { describeFailure, lookupCardDetails, textOf } from './cardDetails';
+import type { DeckName } from './deckKeys';
+import './cardDetails.css';
+
+/** The classic card record whose `id`, as decimal text, equals `cardId`. */
+export function fetchCardDetails(cardId: string): Promise<CardRecord> {
+  return lookupCardDetails(CLASSIC_CARD_DATA, (r) => String(r.id) === cardId);
+}
+
+/** The optional sections in their fixed order, each under its heading (none for the main text). */
+export const CLASSIC_SECTIONS: ReadonlyArray<readonly [key: string, heading: MessageId | null]> = [
+  ['card_content', null],
+  ['card_description', 'descriptionLabel'],
+  ['reversed_content', 'reversedLabel'],
+  ['niscure_content', 'niscurseLabel'],
+  ['vivran_content', 'vivranLabel'],
+  ['parinam_content', 'parinamLabel'],
+  ['vishesta_content', 'vishestaLabel'],
+];
+
+export function RiderCardDetailsScreen({ deckName, cardId, category }: { deckName: DeckName; cardId: string; category: string }) {
+  const t = useAppLocalizations();
+  const theme = useTheme();
+  const nav = useNavigator();
+  const changeTheme = useChangeTheme();
+  const { W, H } = useFrameSize();
+  const state = useAsync(() => fetchCardDetails(cardId), [cardId, t.localeName, theme]);
+  const record = state.status === 'done' ? state.value : undefined;
+  const hindi = t.localeName === 'hi';
+  const faceW = (W * 0.9) / 2.5 - 5;
+
+  return (
+    <div className="card-details">
+      <Backdrop fill="#171625" image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
+      <AppBar
+        title={<span className="details-bar-title">Card Details</span>}
+        actions={
+          <button type="button" className="icon-button" aria-label="Change theme" onClick={changeTheme}>
+            <Palette />
+          </button>
+        }
+      />
+      <div className="card-details-content" style={{ height: H * 0.8, flex: 'none' }}>
+        {state.status === 'loading' && <div className="spinner" role="progressbar" aria-label="Loading" />}
+        {state.status === 'error' && <p className="details-error">Error: {describeFailure(state.error)}</p>}
+        {record && (
+          <div className="card-details-scroll">
+            <img
+              className="details-face"
+              src={assetUrl(cardFacePath(deckName, category, textOf(record, 'card_image')))}
+              alt=""
+              style={{ width: faceW, height: faceW * (65 / 37) }}
+            />
+            <div className="details-panel classic" style={{ width: W * 0.9 }}>
+              <NameRow name={textOf(record, 'card_name')} W={W} />
+              <div className={`details-body${hindi ? ' hindi' : ''}`}>
+                {t.cardCategoryLabel}: {textOf(record, 'card_translated_category')}
+              </div>
+              {CLASSIC_SECTIONS.map(([key, heading]) => {
+                const text = textOf(record, key);
+                if (!text) return <div key={key} className="details-empty-section" />;
+                return (
+                  <div key={key} data-section={key}>
+                    {heading && <div className="details-heading">{t[heading]}</div>}
+                    <div className={`details-body${heading ? ' after-heading' : ''}${hindi ? ' hindi' : ''}`}>{text}</div>
+                  </div>
+                );
+              })}
+            </div>
+          </div>
+        )}
+      </div>
+      <div className="details-home-wrap">
+        <button type="button" className="details-home-button" onClick={() => nav.pushAndClear('AppSelect')}>
+          Back to home
+        </button>
+      </div>
+    </div>
+  );
+}

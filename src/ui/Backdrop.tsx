@@ -1,0 +1,22 @@
+import { assetUrl } from '../platform/assets';
+import './Backdrop.css';
+
+/**
+ * A screen's background: a fill (colour or gradient) and a texture image
+ * over it at some opacity, scaled to cover the screen.
+ */
+export function Backdrop({ fill, image, opacity }: { fill: string; image?: string; opacity?: number }) {
+  return (
+    <div className="backdrop" style={{ background: fill }} aria-hidden="true">
+      {image && (
+        <img
+          className="backdrop-image"
+          src={assetUrl(image)}
+          alt=""
+          style={{ opacity }}
+          onError={(e) => (e.currentTarget.style.display = 'none')}
+        />
+      )}
+    </div>
+  );
+}
