@@ -1,6 +1,6 @@
 import type { DeckName } from '../../decks/deckKeys';
 import type { SelectedCard } from '../../reading/SelectedCard';
-import { placeholder } from './define';
+import { placeholder, screen } from './define';
 
 declare module '../../platform/navigation' {
   interface ScreenParams {
@@ -11,7 +11,7 @@ declare module '../../platform/navigation' {
     TheRiderSpreadDetailsScreen: { cards: readonly SelectedCard[]; deckName: DeckName };
     AmrelSavedSpreadList: object;
     RiderSavedSpreadList: object;
-    AmrelSavedSpreadDetails: Record<string, unknown>;
+    AmrelSavedSpreadDetails: { selectedCardIds: readonly unknown[]; tarotType: string };
   }
 }
 
@@ -19,9 +19,9 @@ export const readingRoutes = {
   NewSpread: placeholder('NewSpread'),
   RiderNewSpread: placeholder('RiderNewSpread'),
   ActiveSpread: placeholder('ActiveSpread'),
-  TheSpreadDetailsScreen: placeholder('TheSpreadDetailsScreen'),
-  TheRiderSpreadDetailsScreen: placeholder('TheRiderSpreadDetailsScreen'),
-  AmrelSavedSpreadList: placeholder('AmrelSavedSpreadList'),
-  RiderSavedSpreadList: placeholder('RiderSavedSpreadList'),
-  AmrelSavedSpreadDetails: placeholder('AmrelSavedSpreadDetails'),
+  TheSpreadDetailsScreen: screen<'TheSpreadDetailsScreen'>(() => import('../../reading/TheSpreadDetailsScreen').then((m) => m.TheSpreadDetailsScreen)),
+  TheRiderSpreadDetailsScreen: screen<'TheRiderSpreadDetailsScreen'>(() => import('../../reading/TheRiderSpreadDetailsScreen').then((m) => m.TheRiderSpreadDetailsScreen)),
+  AmrelSavedSpreadList: screen<'AmrelSavedSpreadList'>(() => import('../../reading/AmrelSavedSpreadList').then((m) => m.AmrelSavedSpreadList)),
+  RiderSavedSpreadList: screen<'RiderSavedSpreadList'>(() => import('../../reading/RiderSavedSpreadList').then((m) => m.RiderSavedSpreadList)),
+  AmrelSavedSpreadDetails: screen<'AmrelSavedSpreadDetails'>(() => import('../../reading/AmrelSavedSpreadDetails').then((m) => m.AmrelSavedSpreadDetails)),
 };

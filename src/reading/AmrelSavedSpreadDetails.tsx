@@ -1,0 +1,49 @@
+import { CircleArrowLeft } from 'lucide-react';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { useFrameSize } from '../platform/frame';
+import { useCloseScreen, useNavigator } from '../platform/navigation';
+import { useAsync } from '../platform/useAsync';
+import { useTheme } from '../theme/ThemeManager';
+import { AppBar } from '../ui/AppBar';
+import { Backdrop } from '../ui/Backdrop';
+import { FullWidthButton } from '../ui/buttons';
+import { fetchDetailsRecords, ZEN_DETAILS } from './spreadDetailsData';
+import { ZenCardItem } from './ZenCardItem';
+import './spreadDetails.css';
+
+/** A saved Zen reading, its cards read anew in the running language. */
+export function AmrelSavedSpreadDetails({ selectedCardIds, tarotType }: { selectedCardIds: readonly unknown[]; tarotType: string }) {
+  const t = useAppLocalizations();
+  const theme = useTheme();
+  const nav = useNavigator();
+  const close = useCloseScreen();
+  const { W, H } = useFrameSize();
+  const state = useAsync(() => fetchDetailsRecords(ZEN_DETAILS, selectedCardIds), [selectedCardIds, t.localeName, theme]);
+
+  return (
+    <div className="details-screen">
+      <Backdrop fill="linear-gradient(#130E2A, var(--primary-20))" image="assets/images/Screen_Backgrounds/bg3.png" opacity={0.3} />
+      <AppBar
+        leading={
+          <button type="button" className="icon-button" aria-label="Back" onClick={close}>
+            <CircleArrowLeft size={30} />
+          </button>
+        }
+        title={<span className="details-title">{t.spreadDetailsTitle}</span>}
+      />
+      <div className="details-scroll">
+        <div className={`details-card-panel${state.status === 'loading' ? ' loading' : ''}`} style={{ width: 0.95 * W, height: 0.85 * H }}>
+          {state.status === 'loading' && <div className="spinner" role="progressbar" aria-label="Loading" />}
+          {state.status === 'error' && <p>Error: {String(state.error)}</p>}
+          {state.status === 'done' &&
+            state.value.map((r, i) => (
+              <ZenCardItem key={i} record={r} deckName={tarotType} W={W} t={t} bodySize={t.localeName === 'hi' ? 20 : 21} faceMargin={15} />
+            ))}
+        </div>
+        <div style={{ width: '100%' }}>
+          <FullWidthButton label="Back to home" onPress={() => nav.pushAndClear('AppSelect')} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { Star } from 'lucide-react';
+import type { DeckName } from '../decks/deckKeys';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import type { MessageId } from '../l10n/messages.en';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { assetUrl } from '../platform/assets';
+import { useFrameSize } from '../platform/frame';
+import { useNavigator } from '../platform/navigation';
+import { useAsync } from '../platform/useAsync';
+import { useTheme } from '../theme/ThemeManager';
+import { AppBar } from '../ui/AppBar';
+import { Backdrop } from '../ui/Backdrop';
+import type { SelectedCard } from './SelectedCard';
+import { CLASSIC_DETAILS, fetchDetailsRecords, type DetailsRecord } from './spreadDetailsData';
+import { useDetailsAudio } from './useDetailsAudio';
+import './spreadDetails.css';
+
+const SECTIONS: ReadonlyArray<readonly [key: string, heading: MessageId | null]> = [
+  ['card_content', null],
+  ['card_description', 'descriptionLabel'],
+  ['reversed_content', 'reversedLabel'],
+  ['niscure_content', 'niscurseLabel'],
+  ['vivran_content', 'vivranLabel'],
+  ['parinam_content', 'parinamLabel'],
+  ['vishesta_content', 'vishestaLabel'],
+];
+
+/** The classic reading's last screen: every chosen card with all its sections. */
+export function TheRiderSpreadDetailsScreen({ cards, deckName }: { cards: readonly SelectedCard[]; deckName: DeckName }) {
+  const t = useAppLocalizations();
+  const theme = useTheme();
+  const nav = useNavigator();
+  const { W, H } = useFrameSize();
+  const audio = useDetailsAudio();
+  const state = useAsync(() => fetchDetailsRecords(CLASSIC_DETAILS, cards.map((c) => c.id)), [cards, t.localeName, theme]);
+
+  const backToHome = () => {
+    void audio.stopAudio();
+    nav.pushAndClear('AppSelect');
+  };
+
+  return (
+    <div className="details-screen">
+      <Backdrop fill="#171625" image="assets/images/Screen_Backgrounds/bg1.png" opacity={0.3} />
+      <AppBar title={<span className="details-title">{t.spreadDetailsTitle}</span>} />
+      <div className="details-card-panel" style={{ height: 0.85 * H, width: '100%', borderRadius: 10 }}>
+        {state.status === 'loading' && <div className="spinner" role="progressbar" aria-label="Loading" style={{ margin: 'auto' }} />}
+        {state.status === 'error' && <p>Error: {String(state.error)}</p>}
+        {state.status === 'done' &&
+          state.value.map((r, i) => <RiderCardItem key={i} record={r} deckName={deckName} W={W} t={t} />)}
+      </div>
+      <div style={{ flex: 1 }} />
+      <div className="rider-home-bar">
+        <button type="button" onClick={backToHome}>
+          {t.backToHome}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function RiderCardItem({ record, deckName, W, t }: { record: DetailsRecord; deckName: string; W: number; t: AppLocalizations }) {
+  const w = (0.9 * W) / 2 - 10;
+  const h = w * 1.7567567567567568;
+  const text = (k: string) => (typeof record[k] === 'string' ? (record[k] as string) : String(record[k] ?? ''));
+  const body = { fontSize: t.localeName === 'hi' ? 20 : 16 };
+  return (
+    <div className="rider-item" style={{ width: 0.9 * W }} data-card-name={text('card_name')}>
+      <img
+        src={assetUrl(`assets/images/tarot_cards/${deckName}/${text('card_category')}/${text('card_image')}`)}
+        alt=""
+        style={{ width: w, height: h }}
+        onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+      />
+      <div className="rider-item-panel" style={{ width: 0.9 * W }}>
+        <div className="zen-item-name-row">
+          <span className="zen-item-star" style={{ width: 0.1 * W }}>
+            <Star size={20} fill="white" color="white" />
+          </span>
+          <span className="rider-item-title" style={{ width: 0.5 * W }}>
+            {text('card_name')}
+          </span>
+          <span className="zen-item-star" style={{ width: 0.1 * W }}>
+            <Star size={20} fill="white" color="white" />
+          </span>
+        </div>
+        <div className="rider-item-body gap-10" style={body}>
+          {t.cardCategoryLabel} : {text('card_translated_category')}
+        </div>
+        {SECTIONS.map(([key, heading]) => {
+          const value = text(key);
+          const gap = 'gap-20';
+          if (!value) return <div key={key} className={gap} style={{ height: 1 }} />;
+          return (
+            <div key={key} className={gap} data-section={key}>
+              {heading && <div className="rider-item-title">{t[heading]}</div>}
+              <div className="rider-item-body" style={{ ...body, marginTop: heading ? 8 : 0 }}>
+                {value}
+              </div>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

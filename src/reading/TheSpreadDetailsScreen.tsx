@@ -1,0 +1,127 @@
+import { CircleArrowLeft, Palette, Save } from 'lucide-react';
+import { useState } from 'react';
+import type { DeckName } from '../decks/deckKeys';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { useFrameSize } from '../platform/frame';
+import { useCloseScreen, useNavigator } from '../platform/navigation';
+import { useAsync } from '../platform/useAsync';
+import { useChangeTheme, useTheme } from '../theme/ThemeManager';
+import { AppBar } from '../ui/AppBar';
+import { Backdrop } from '../ui/Backdrop';
+import { FullWidthButton } from '../ui/buttons';
+import { saveSpread } from './SavedSpread';
+import type { SelectedCard } from './SelectedCard';
+import { fetchDetailsRecords, ZEN_DETAILS } from './spreadDetailsData';
+import { useDetailsAudio } from './useDetailsAudio';
+import { ZenCardItem } from './ZenCardItem';
+import './spreadDetails.css';
+
+/** The Zen reading's last screen: every chosen card's meaning, with saving. */
+export function TheSpreadDetailsScreen({
+  cards,
+  deckName,
+  spreadName,
+}: {
+  cards: readonly SelectedCard[];
+  deckName: DeckName;
+  spreadName: string;
+}) {
+  const t = useAppLocalizations();
+  const theme = useTheme();
+  const nav = useNavigator();
+  const close = useCloseScreen();
+  const changeTheme = useChangeTheme();
+  const { W, H } = useFrameSize();
+  const audio = useDetailsAudio();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  // The name field keeps its text while the screen lives.
+  const [name, setName] = useState('');
+  const [saving, setSaving] = useState(false);
+
+  // Reloads when the language or the theme changes, as a redraw of the list does.
+  const state = useAsync(() => fetchDetailsRecords(ZEN_DETAILS, cards.map((c) => c.id)), [cards, t.localeName, theme]);
+
+  const backToHome = () => {
+    void audio.stopAudio();
+    nav.pushAndClear('AppSelect');
+  };
+
+  const _showSaveDialog = () => setDialogOpen(true);
+
+  const onSave = async () => {
+    if (saving) return;
+    setSaving(true);
+    try {
+      await saveSpread(name, deckName, spreadName, cards);
+    } finally {
+      setSaving(false);
+      setDialogOpen(false);
+    }
+  };
+
+  return (
+    <div className="details-screen">
+      <Backdrop
+        fill="linear-gradient(#130E2A, var(--primary-20))"
+        image="assets/images/Screen_Backgrounds/bg3.png"
+        opacity={0.3}
+      />
+      <AppBar
+        leading={
+          <button type="button" className="icon-button" aria-label="Back" onClick={close}>
+            <CircleArrowLeft size={30} />
+          </button>
+        }
+        title={<span className="details-title">{t.spreadDetailsTitle}</span>}
+        actions={
+          <>
+            <button type="button" className="icon-button" aria-label="Save spread" onClick={_showSaveDialog}>
+              <Save />
+            </button>
+            <button type="button" className="icon-button" aria-label="Change theme" onClick={changeTheme}>
+              <Palette />
+            </button>
+          </>
+        }
+      />
+      <div className="details-scroll">
+        <div
+          className={`details-card-panel${state.status === 'loading' ? ' loading' : ''}`}
+          style={{ width: 0.95 * W, height: 0.85 * H, marginTop: 50, marginBottom: 10, padding: '40px 10px 10px' }}
+        >
+          {state.status === 'loading' && <div className="spinner" role="progressbar" aria-label="Loading" />}
+          {state.status === 'error' && <p>Error: {String(state.error)}</p>}
+          {state.status === 'done' &&
+            state.value.map((r, i) => (
+              <ZenCardItem key={i} record={r} deckName={deckName} W={W} t={t} bodySize={t.localeName === 'hi' ? 18 : 16} />
+            ))}
+        </div>
+        <div style={{ width: '100%' }}>
+          <FullWidthButton label="Back to home" onPress={backToHome} />
+        </div>
+      </div>
+      {dialogOpen && (
+        <div className="save-dialog-scrim" onClick={() => setDialogOpen(false)}>
+          <div className="save-dialog" role="dialog" aria-label={t.saveSpreadTitle} onClick={(e) => e.stopPropagation()}>
+            <h2>{t.saveSpreadTitle}</h2>
+            <input
+              type="text"
+              value={name}
+              placeholder={t.enterSpreadName}
+              onChange={(e) => setName(e.target.value)}
+              autoFocus
+            />
+            <div className="save-dialog-actions">
+              <button type="button" onClick={() => setDialogOpen(false)}>
+                {t.cancelButton}
+              </button>
+              <button type="button" onClick={() => void onSave()}>
+                {t.saveButton}
+              </button>
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

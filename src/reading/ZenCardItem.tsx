@@ -1,0 +1,60 @@
+import { Star } from 'lucide-react';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { assetUrl } from '../platform/assets';
+import type { DetailsRecord } from './spreadDetailsData';
+
+const text = (r: DetailsRecord, k: string) => (typeof r[k] === 'string' ? (r[k] as string) : '');
+
+/** One card of a Zen reading: its face and, below, a panel with its name and texts. */
+export function ZenCardItem({
+  record,
+  deckName,
+  W,
+  t,
+  bodySize,
+  faceMargin = 0,
+}: {
+  record: DetailsRecord;
+  deckName: string;
+  W: number;
+  t: AppLocalizations;
+  bodySize: number;
+  faceMargin?: number;
+}) {
+  const w = (0.9 * W) / 1.5 - 5;
+  const h = w * 1.4682713347921226;
+  const face = `assets/images/tarot_cards/${deckName}/${text(record, 'card_category')}/${text(record, 'card_image')}`;
+  const body = { fontSize: bodySize };
+  return (
+    <div className="zen-item" style={{ width: 0.9 * W }} data-card-name={text(record, 'card_name')}>
+      <div style={{ padding: faceMargin }}>
+        <img className="zen-item-face" src={assetUrl(face)} alt="" style={{ width: w, height: h }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+      </div>
+      <div className="zen-item-panel" style={{ width: 0.9 * W }}>
+        <div className="zen-item-name-row">
+          <span className="zen-item-star" style={{ width: 0.1 * W }}>
+            <Star size={20} fill="white" color="white" />
+          </span>
+          <span className="zen-item-title" style={{ width: 0.5 * W }}>
+            {text(record, 'card_name')}
+          </span>
+          <span className="zen-item-star" style={{ width: 0.1 * W }}>
+            <Star size={20} fill="white" color="white" />
+          </span>
+        </div>
+        <div className="zen-item-body gap-10" style={body}>
+          {t.cardCategoryLabel} : {text(record, 'card_translated_category')}
+        </div>
+        <div className="zen-item-body gap-20" style={body}>
+          {text(record, 'card_content')}
+        </div>
+        <div className="zen-item-heading gap-10" style={body}>
+          {t.descriptionLabel}
+        </div>
+        <div className="zen-item-body gap-10" style={body}>
+          {text(record, 'card_description')}
+        </div>
+      </div>
+    </div>
+  );
+}
