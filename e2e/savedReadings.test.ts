@@ -1,0 +1,70 @@
+import { readFileSync } from 'node:fs';
+import { expect, openScreen, readPref, seedPrefs, screenStack, test, topScreen } from './fixtures';
+
+function zenName(lang: string, id: number): string {
+  const data = JSON.parse(readFileSync('assets/json/amrelo_zen_data.json', 'utf8')) as Record<string, { cards: Array<{ id: number; card_name: string }> }>;
+  return data[lang].cards.find((c) => c.id === id)!.card_name;
+}
+
+test.describe('spread details and saved readings', () => {
+  test('save a Zen reading, go back to the hub, find it in the saved list with the same cards', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await openScreen(page, 'TheSpreadDetailsScreen', { cards: [{ id: 30 }, { id: 2 }, { id: 79 }], deckName: 'Amrel Zen', spreadName: 'Three Card' });
+    const details = topScreen(page);
+    await expect(details.locator('.zen-item')).toHaveCount(3);
+    await expect(details.locator('.zen-item').first()).toHaveAttribute('data-card-name', zenName('en', 30));
+
+    await details.getByRole('button', { name: 'Save spread' }).click();
+    await details.getByPlaceholder('Enter a name for the spread').fill('Morning "check"');
+    await details.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(details.getByRole('dialog')).toHaveCount(0);
+    expect(await readPref(page, 'savedSpreads')).toEqual([
+      '{"name":"Morning \\"check\\"","tarotType":"Amrel Zen","spreadName":"Three Card","selectedCardIds":[30,2,79]}',
+    ]);
+
+    await details.getByRole('button', { name: 'Back to home' }).click();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+
+    await openScreen(page, 'AmrelSavedSpreadList');
+    const list = topScreen(page);
+    await expect(list.locator('.saved-tile')).toHaveCount(1);
+    await expect(list.locator('.saved-tile-name')).toHaveText('Morning "check"');
+    await list.locator('.saved-tile').click();
+    const saved = topScreen(page);
+    await expect(saved.locator('.zen-item')).toHaveCount(3);
+    await expect(saved.locator('.zen-item').nth(1)).toHaveAttribute('data-card-name', zenName('en', 2));
+  });
+
+  test('the lists keep to their deck; the saved details follow the running language', async ({ page }) => {
+    await seedPrefs(page, {
+      lang: 'hi',
+      savedSpreads: [
+        '{"name":"zen one","tarotType":"Amrel Zen","spreadName":"द की","selectedCardIds":[1,999]}',
+        '{"name":"classic one","tarotType":"Rider Thalen","spreadName":"Three Card","selectedCardIds":[1]}',
+      ],
+    });
+    await page.clock.install();
+    await page.goto('/');
+    await openScreen(page, 'RiderSavedSpreadList');
+    await expect(topScreen(page).locator('.saved-tile-name')).toHaveText(['classic one']);
+    await openScreen(page, 'AmrelSavedSpreadList');
+    const list = topScreen(page);
+    await expect(list.locator('.saved-tile-name')).toHaveText(['zen one']);
+    await expect(list.locator('.saved-tile-spread')).toHaveText(['द की']);
+    await list.locator('.saved-tile').click();
+    await expect(topScreen(page).locator('.zen-item')).toHaveCount(1);
+    await expect(topScreen(page).locator('.zen-item')).toHaveAttribute('data-card-name', zenName('hi', 1));
+  });
+
+  test('classic details hide empty sections and return to the hub', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await openScreen(page, 'TheRiderSpreadDetailsScreen', { cards: [{ id: 1 }, { id: 40 }], deckName: 'Rider Thalen' });
+    const details = topScreen(page);
+    await expect(details.locator('.rider-item')).toHaveCount(2);
+    await expect(details.locator('.rider-item').first().locator('[data-section="reversed_content"]')).toBeVisible();
+    await details.getByRole('button', { name: 'Back To Home' }).click();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+  });
+});
