@@ -1,0 +1,29 @@
+import type { CSSProperties } from 'react';
+import { assetUrl } from '../platform/assets';
+
+/**
+ * An image from assets/ that hides itself (keeping its box) when the file
+ * fails to load, so a missing asset never shows a broken-image icon.
+ */
+export function AssetImage({
+  path,
+  alt = '',
+  className,
+  style,
+}: {
+  path: string;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <img
+      className={className}
+      src={assetUrl(path)}
+      alt={alt}
+      style={style}
+      draggable={false}
+      onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+    />
+  );
+}
