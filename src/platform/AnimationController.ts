@@ -48,7 +48,8 @@ export class AnimationController {
       this.frame = undefined;
       if (this.disposed) return;
       const t = Math.min(1, (performance.now() - start) / length);
-      this.set(from + (to - from) * t);
+      // Land exactly on the target, so range tests on the value see the stop itself.
+      this.set(t >= 1 ? to : from + (to - from) * t);
       if (t < 1) this.frame = requestAnimationFrame(tick);
     };
     this.frame = requestAnimationFrame(tick);

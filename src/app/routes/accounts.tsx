@@ -21,11 +21,15 @@ declare module '../../platform/navigation' {
 
 export const accountRoutes = {
   SplashScreen: screen<'SplashScreen'>(() => import('../SplashScreen').then((m) => m.SplashScreen)),
-  IntroductionAnimationScreen: placeholder('IntroductionAnimationScreen'),
-  AppSelect: placeholder('AppSelect'),
-  Profile: placeholder('Profile'),
-  UserDetailsScreen: placeholder('UserDetailsScreen'),
-  LanguageSelectionScreen: placeholder('LanguageSelectionScreen'),
+  IntroductionAnimationScreen: screen<'IntroductionAnimationScreen'>(() =>
+    import('../../accounts/onboarding/IntroductionAnimationScreen').then((m) => m.IntroductionAnimationScreen),
+  ),
+  AppSelect: screen<'AppSelect'>(() => import('../../accounts/AppSelect').then((m) => m.AppSelect)),
+  Profile: screen<'Profile'>(() => import('../../accounts/Profile').then((m) => m.Profile)),
+  UserDetailsScreen: screen<'UserDetailsScreen'>(() => import('../../accounts/UserDetailsScreen').then((m) => m.UserDetailsScreen)),
+  LanguageSelectionScreen: screen<'LanguageSelectionScreen'>(() =>
+    import('../../accounts/LanguageSelectionScreen').then((m) => m.LanguageSelectionScreen),
+  ),
   SignIn: placeholder('SignIn'),
   SignInTwo: placeholder('SignInTwo'),
   PinEntryScreen: placeholder('PinEntryScreen'),

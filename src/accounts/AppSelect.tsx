@@ -1,0 +1,86 @@
+import { CircleUserRound, ShoppingBag } from 'lucide-react';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { useFrameSize } from '../platform/frame';
+import { useNavigator } from '../platform/navigation';
+import { AppPreferences } from '../platform/preferences';
+import { useAsync } from '../platform/useAsync';
+import { AppBar } from '../ui/AppBar';
+import { AssetImage } from '../ui/AssetImage';
+import { Backdrop } from '../ui/Backdrop';
+import './AppSelect.css';
+
+async function _loadFirstName(): Promise<{ firstName: string; lastName: string }> {
+  const prefs = await AppPreferences.open();
+  return { firstName: prefs.get('firstName', ''), lastName: prefs.get('lastName', '') };
+}
+
+/** The home hub: greets the user and opens the decks, the shop, the cart and the profile. */
+export function AppSelect() {
+  const t = useAppLocalizations();
+  const nav = useNavigator();
+  const { W } = useFrameSize();
+  // Read once when the hub starts; a language change redraws with the names kept.
+  const loaded = useAsync(_loadFirstName, []);
+  const names = loaded.status === 'done' ? loaded.value : { firstName: '', lastName: '' };
+
+  return (
+    <div className="hub">
+      <Backdrop
+        fill="linear-gradient(#130E2A, #130E2A, rgba(49, 27, 146, 0.9))"
+        image="assets/images/Screen_Backgrounds/bg1.png"
+        opacity={0.3}
+      />
+      <AppBar
+        className="hub-bar"
+        leading="none"
+        title={t.appTitle}
+        actions={
+          <>
+            <button type="button" className="icon-button" aria-label="Profile" onClick={() => nav.push('Profile')}>
+              <CircleUserRound size={30} />
+            </button>
+            <button type="button" className="icon-button" aria-label="Cart" onClick={() => nav.push('CartPage')}>
+              <ShoppingBag size={30} />
+            </button>
+          </>
+        }
+      />
+      <div className="hub-body">
+        <div className="hub-greeting" data-testid="hub-hello">
+          {t.hello}
+        </div>
+        <div className="hub-greeting" data-testid="hub-name">
+          {names.firstName + ' ' + names.lastName}
+        </div>
+        <div className="hub-gap" />
+        <button type="button" className="hub-tile" onClick={() => nav.push('AmrelZenTarot')}>
+          <AssetImage className="hub-tile-texture" path="assets/images/other/LogoBg.png" />
+          <span className="hub-tile-row">
+            <span className="hub-badge">
+              <AssetImage path="assets/images/cards/amrel.jpg" style={{ width: 50, height: 50 }} />
+            </span>
+            <span className="hub-tile-label" style={{ width: W * 0.4 }}>
+              {t.amrelZen}
+            </span>
+          </span>
+        </button>
+        <button type="button" className="hub-tile hub-tile-grey" onClick={() => nav.push('RiderThalenTarot')}>
+          <span className="hub-tile-row">
+            <span className="hub-badge">
+              <AssetImage path="assets/images/cards/rider.jpg" style={{ width: 75, height: 75 }} />
+            </span>
+            <span className="hub-tile-label" style={{ width: Math.max(0, W * 0.9 - 200) }}>
+              {t.riderThalen}
+            </span>
+          </span>
+        </button>
+        <button type="button" className="hub-tile hub-tile-grey" onClick={() => nav.push('Products')}>
+          <AssetImage className="hub-tile-texture" path="assets/images/other/LogoBg.png" />
+          <span className="hub-tile-row hub-tile-row-even">
+            <span className="hub-tile-label">{t.ourProducts}</span>
+          </span>
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { useLanguageController } from '../l10n/LanguageChangeController';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { useCloseScreen } from '../platform/navigation';
+import { AppPreferences } from '../platform/preferences';
+import { AppBar } from '../ui/AppBar';
+import { Backdrop } from '../ui/Backdrop';
+import './Profile.css';
+import './LanguageSelectionScreen.css';
+
+/** The offered languages; their names read the same in every language. */
+const LANGUAGE_OPTIONS: ReadonlyArray<{ code: string; name: string }> = [
+  { code: 'en', name: 'English' },
+  { code: 'hi', name: 'Hindi' },
+  { code: 'gu', name: 'Gujarati' },
+];
+
+/** The language settings: a choice applies at once, is stored, and closes the screen. */
+export function LanguageSelectionScreen() {
+  const t = useAppLocalizations();
+  const close = useCloseScreen();
+  // Looked up without subscribing: the root redraws every screen on a change.
+  const _languageChangeController = useLanguageController();
+  const [selected, setSelected] = useState<string | null>(null);
+  const alive = useRef(true);
+  const choosing = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    void (async function _initLanguage() {
+      const prefs = await AppPreferences.open();
+      if (alive.current) setSelected(prefs.get('lang', 'en'));
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const _setSelectedLanguage = async (code: string) => {
+    // One choice per visit: a second tap while the first is stored would close a second screen.
+    if (choosing.current || code === selected) return;
+    choosing.current = true;
+    await _languageChangeController.changelanguage(code);
+    if (alive.current) close();
+  };
+
+  return (
+    <div className="language-screen">
+      <Backdrop
+        fill="linear-gradient(#1C1C2D, #1C1C2D)"
+        image="assets/images/Screen_Backgrounds/product.png"
+        opacity={0.3}
+      />
+      <AppBar className="profile-bar" leading="menu" title={t.languages} />
+      <div className="language-body" role="radiogroup" aria-label={t.languages}>
+        {LANGUAGE_OPTIONS.map((o) => (
+          <label key={o.code} className="language-option">
+            <input
+              type="radio"
+              name="language"
+              value={o.code}
+              checked={o.code === selected}
+              onChange={() => void _setSelectedLanguage(o.code)}
+            />
+            <span>{o.name}</span>
+          </label>
+        ))}
+      </div>
+    </div>
+  );
+}

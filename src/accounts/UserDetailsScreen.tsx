@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import { ArrowLeft, Globe, Lock } from 'lucide-react';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { useCloseScreen, useNavigator } from '../platform/navigation';
+import { AppPreferences } from '../platform/preferences';
+import { useAsync } from '../platform/useAsync';
+import { AppBar } from '../ui/AppBar';
+import { ProfileButton } from '../ui/buttons';
+import { LoginController } from './LoginController';
+import './Profile.css';
+import './UserDetailsScreen.css';
+
+// Shown for any stored PIN, whatever its form: the digits are never read.
+const PIN_MASK = '\u2022\u2022\u2022\u2022';
+
+async function _getUserDetails() {
+  const prefs = await AppPreferences.open();
+  return {
+    firstName: prefs.get('firstName', ''),
+    lastName: prefs.get('lastName', ''),
+    email: prefs.get('email', ''),
+    phone: prefs.get('phone', 0),
+    language: prefs.get('lang', ''),
+    createdAt: prefs.get('created_at', ''),
+    hasPin: prefs.contains('appPin'),
+  };
+}
+
+async function fetchEnablePin(): Promise<boolean> {
+  const prefs = await AppPreferences.open();
+  return prefs.get('enablePin', false);
+}
+
+/** Written without waiting; the splash reads it at the next start. */
+async function updateEnablePin(value: boolean): Promise<void> {
+  const prefs = await AppPreferences.open();
+  await prefs.setBool('enablePin', value);
+}
+
+const EMPTY = { firstName: '', lastName: '', email: '', phone: 0, language: '', createdAt: '', hasPin: false };
+
+/** The user's stored data, the PIN switch and the sign-out. */
+export function UserDetailsScreen() {
+  const t = useAppLocalizations();
+  const nav = useNavigator();
+  const close = useCloseScreen();
+  const [controller] = useState(() => new LoginController());
+  const loaded = useAsync(_getUserDetails, []);
+  const user = loaded.status === 'done' ? loaded.value : EMPTY;
+
+  const [enablePin, setEnablePin] = useState(false);
+  const touched = useRef(false);
+  useEffect(() => {
+    let disposed = false;
+    void fetchEnablePin().then((v) => {
+      // A flip made before the read came back wins over the stored value.
+      if (!disposed && !touched.current) setEnablePin(v);
+    });
+    return () => {
+      disposed = true;
+    };
+  }, []);
+
+  const onPinSwitch = (value: boolean) => {
+    touched.current = true;
+    setEnablePin(value);
+    void updateEnablePin(value);
+  };
+
+  const rows: Array<[label: string, value: string]> = [
+    ['User Name:', user.firstName + ' ' + user.lastName],
+    ['E-mail:', user.email],
+    ['Phone Number:', String(user.phone)],
+    ['App login Pin', user.hasPin ? PIN_MASK : ''],
+    ['Join Date:', user.createdAt],
+    ['Selected language:', user.language],
+  ];
+
+  return (
+    <div className="user-details">
+      <AppBar
+        className="profile-bar"
+        title="Profile"
+        leading={
+          <button type="button" className="icon-button" aria-label="Back" onClick={close}>
+            <ArrowLeft size={35} />
+          </button>
+        }
+      />
+      <div className="user-details-body">
+        <div className="user-details-box">
+          {rows.map(([label, value]) => (
+            <div key={label}>
+              <div className="user-details-row">
+                <span className="user-details-label">{label}</span>
+                <span className="user-details-value">{value}</span>
+              </div>
+              <div className="user-details-divider" />
+            </div>
+          ))}
+          <label className="user-details-pin">
+            <span className="user-details-pin-start">
+              <Lock color="white" aria-hidden="true" />
+              <span>Enable PIN</span>
+            </span>
+            <input
+              type="checkbox"
+              role="switch"
+              className="switch"
+              checked={enablePin}
+              onChange={(e) => onPinSwitch(e.currentTarget.checked)}
+            />
+          </label>
+          <div className="user-details-divider" />
+          <ProfileButton label={t.logoutButton} icon={<Globe />} onTap={() => void controller.logout(nav)} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { useAnimationValue, type AnimationController } from '../../platform/AnimationController';
+import { AssetImage } from '../../ui/AssetImage';
+import { IntroPage, Sliding } from './IntroPart';
+
+const PAGE = [
+  { begin: 0.2, end: 0.4, from: [1, 0], to: [0, 0] },
+  { begin: 0.4, end: 0.6, from: [0, 0], to: [-1, 0] },
+] as const;
+const IMAGE = [
+  { begin: 0.2, end: 0.4, from: [4, 0], to: [0, 0] },
+  { begin: 0.4, end: 0.6, from: [0, 0], to: [-4, 0] },
+] as const;
+const TITLE = [
+  { begin: 0.2, end: 0.4, from: [2, 0], to: [0, 0] },
+  { begin: 0.4, end: 0.6, from: [0, 0], to: [-2, 0] },
+] as const;
+
+/** Page 2: the classic deck. */
+export function CareView({ animationController }: { animationController: AnimationController }) {
+  const v = useAnimationValue(animationController);
+  return (
+    <IntroPage v={v} slides={PAGE}>
+      <Sliding v={v} slides={IMAGE} className="intro-image-box">
+        <AssetImage className="intro-contain intro-max-350-250" path="assets/images/cards/rider_intro.png" />
+      </Sliding>
+      <Sliding v={v} slides={TITLE} className="intro-title intro-title-26">
+        Rider Thalen Tarot
+      </Sliding>
+      <div className="intro-text intro-text-14">
+        Dive into the timeless tradition of Rider Thalen Tarot. Unveil the secrets of the classic tarot deck.
+      </div>
+    </IntroPage>
+  );
+}

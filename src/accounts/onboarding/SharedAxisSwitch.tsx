@@ -1,0 +1,46 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+const SWITCH_MS = 480;
+
+/**
+ * A vertical shared-axis transition between states of a view: the new
+ * content rises in while the old one rises out and fades (falling, when
+ * `reverse`). The leaving content stays inert until it is gone.
+ */
+export function SharedAxisSwitch<K extends string>({
+  active,
+  reverse,
+  render,
+}: {
+  active: K;
+  reverse: boolean;
+  render: (key: K) => ReactNode;
+}) {
+  const [shown, setShown] = useState(active);
+  const [leaving, setLeaving] = useState<{ key: K; reverse: boolean } | null>(null);
+  if (shown !== active) {
+    // Adjusting state while rendering: the switch starts in the same frame.
+    setLeaving({ key: shown, reverse });
+    setShown(active);
+  }
+
+  useEffect(() => {
+    if (!leaving) return;
+    const t = setTimeout(() => setLeaving(null), SWITCH_MS);
+    return () => clearTimeout(t);
+  }, [leaving]);
+
+  const dir = leaving?.reverse ? ' reverse' : '';
+  return (
+    <div className="axis-switch">
+      {leaving && leaving.key !== shown && (
+        <div key={leaving.key} className={'axis-layer axis-exit' + dir} inert aria-hidden="true">
+          {render(leaving.key)}
+        </div>
+      )}
+      <div key={shown} className={'axis-layer' + (leaving ? ' axis-enter' + dir : '')}>
+        {render(shown)}
+      </div>
+    </div>
+  );
+}
