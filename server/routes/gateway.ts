@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { addSchema, type Db } from '../db';
+import { formOf, sendJson } from '../reply';
+
+// The stand-in payment gateway: its checkout script, and a record of every
+// successful payment (id and amount in paise), which the order endpoint checks.
+
+addSchema(`CREATE TABLE IF NOT EXISTS payments (
+  payment_id TEXT PRIMARY KEY,
+  amount_paise INTEGER NOT NULL CHECK (amount_paise >= 0),
+  created_at TEXT NOT NULL DEFAULT (datetime('now'))
+)`);
+
+/** The gateway key the stand-in accepts; a setting, with the app's default build value. */
+export function gatewayKey(): string {
+  return process.env.GATEWAY_KEY ?? 'standin_key_id';
+}
+
+export interface PaymentRecord {
+  payment_id: string;
+  amount_paise: number;
+}
+
+export function findPayment(db: Db, paymentId: string): PaymentRecord | undefined {
+  return db.prepare('SELECT payment_id, amount_paise FROM payments WHERE payment_id = ?').get(paymentId) as PaymentRecord | undefined;
+}
+
+export function recordPayment(db: Db, amountPaise: number): string {
+  const id = 'pay_' + randomBytes(9).toString('base64url');
+  db.prepare('INSERT INTO payments (payment_id, amount_paise) VALUES (?, ?)').run(id, amountPaise);
+  return id;
+}
+
+export function registerGatewayRoutes(app: FastifyInstance): void {
+  const script = readFileSync(join(import.meta.dirname, '..', 'gateway', 'checkout.js'), 'utf8');
+  app.get('/gateway/checkout.js', (_req, reply) => reply.type('text/javascript; charset=utf-8').send(script));
+
+  app.post('/gateway/pay', (req, reply) => {
+    const form = formOf(req.body);
+    if (form.key !== gatewayKey()) return sendJson(reply, { error: 'unknown key' }, 401);
+    if (!/^\d{1,10}$/.test(form.amount ?? '')) return sendJson(reply, { error: 'amount must be whole paise' }, 400);
+    const id = recordPayment(app.ctx.db, Number(form.amount));
+    return sendJson(reply, { payment_id: id });
+  });
+}

@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebPaymentGateway, type PaymentOptions } from './paymentGateway';
+
+const options: PaymentOptions = {
+  key: 'k',
+  amount: 1999,
+  name: 'Orvessa',
+  description: 'order_controller',
+  prefill: { contact: '0', email: '' },
+  external: { wallets: ['paytm'] },
+  notes: { userId: 0, firstName: '', lastName: '', email: '' },
+};
+
+type Callbacks = { success(r: { payment_id: string }): void; error(r: unknown): void; externalWallet(r: unknown): void };
+
+function fakeCheckout() {
+  const opened: Array<{ options: PaymentOptions; callbacks: Callbacks; close: ReturnType<typeof vi.fn> }> = [];
+  (window as unknown as { PaymentCheckout: unknown }).PaymentCheckout = {
+    open(o: PaymentOptions, callbacks: Callbacks) {
+      const close = vi.fn();
+      opened.push({ options: o, callbacks, close });
+      return { close };
+    },
+  };
+  return opened;
+}
+
+afterEach(() => {
+  delete (window as unknown as { PaymentCheckout?: unknown }).PaymentCheckout;
+});
+
+describe('payment gateway client', () => {
+  it('maps the checkout callbacks to the three events, with the payment id', async () => {
+    const opened = fakeCheckout();
+    const g = new WebPaymentGateway();
+    const seen: string[] = [];
+    g.on('payment.success', (r) => seen.push('success:' + r.paymentId));
+    g.on('payment.error', () => seen.push('error'));
+    g.on('payment.external_wallet', () => seen.push('wallet'));
+    g.open(options);
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0].options.amount).toBe(1999);
+    opened[0].callbacks.success({ payment_id: 'pay_1' });
+    opened[0].callbacks.error({});
+    opened[0].callbacks.externalWallet({});
+    expect(seen).toEqual(['success:pay_1', 'error', 'wallet']);
+  });
+
+  it('runs no handler after clear and closes an open sheet', async () => {
+    const opened = fakeCheckout();
+    const g = new WebPaymentGateway();
+    const handler = vi.fn();
+    g.on('payment.success', handler);
+    g.open(options);
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    g.clear();
+    expect(opened[0].close).toHaveBeenCalled();
+    opened[0].callbacks.success({ payment_id: 'late' });
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('refuses an amount that is not whole paise', () => {
+    fakeCheckout();
+    expect(() => new WebPaymentGateway().open({ ...options, amount: 1998.9999999999998 })).toThrow(RangeError);
+  });
+});

@@ -1,0 +1,116 @@
+// The payment gateway's checkout client. The app relies only on open(options),
+// three result events and clear(). The web client loads the gateway's checkout
+// script from an address that is a build setting; that script provides
+// `window.PaymentCheckout.open(options, callbacks)` and returns at once.
+
+export type PaymentEvent = 'payment.success' | 'payment.error' | 'payment.external_wallet';
+
+export interface PaymentResponse {
+  paymentId?: string;
+  [key: string]: unknown;
+}
+
+export interface PaymentOptions {
+  key: string;
+  /** Whole paise. */
+  amount: number;
+  name: string;
+  description: string;
+  prefill: { contact: string; email: string };
+  external: { wallets: string[] };
+  notes: { userId: number; firstName: string; lastName: string; email: string };
+}
+
+export interface PaymentGateway {
+  on(event: PaymentEvent, handler: (response: PaymentResponse) => void): void;
+  /** Starts the gateway's own checkout; the outcome arrives later as an event. Throws when it cannot open at all. */
+  open(options: PaymentOptions): void;
+  /** Drops every handler and closes any sheet; no handler runs afterwards. */
+  clear(): void;
+}
+
+interface CheckoutCallbacks {
+  success(response: { payment_id: string }): void;
+  error(response: unknown): void;
+  externalWallet(response: unknown): void;
+}
+interface CheckoutSession {
+  close(): void;
+}
+interface CheckoutScript {
+  open(options: PaymentOptions, callbacks: CheckoutCallbacks): CheckoutSession;
+}
+
+export const GATEWAY_KEY: string = (import.meta.env.VITE_GATEWAY_KEY as string | undefined) ?? '';
+const SCRIPT_URL: string = (import.meta.env.VITE_GATEWAY_SCRIPT as string | undefined) ?? '/gateway/checkout.js';
+
+let scriptLoad: Promise<CheckoutScript> | undefined;
+
+function loadCheckoutScript(): Promise<CheckoutScript> {
+  const w = window as unknown as { PaymentCheckout?: CheckoutScript };
+  if (w.PaymentCheckout) return Promise.resolve(w.PaymentCheckout);
+  scriptLoad ??= new Promise<CheckoutScript>((resolve, reject) => {
+    const s = document.createElement('script');
+    s.src = SCRIPT_URL;
+    s.async = true;
+    s.onload = () => (w.PaymentCheckout ? resolve(w.PaymentCheckout) : reject(new Error('checkout script gave no client')));
+    s.onerror = () => reject(new Error(`checkout script failed to load: ${SCRIPT_URL}`));
+    document.head.appendChild(s);
+  }).catch((e: unknown) => {
+    scriptLoad = undefined;
+    throw e;
+  });
+  return scriptLoad;
+}
+
+/** Starts loading the checkout script early, so open() can run in the tap's own step. */
+export function preloadPaymentGateway(): void {
+  void loadCheckoutScript().catch(() => {});
+}
+
+export class WebPaymentGateway implements PaymentGateway {
+  private handlers = new Map<PaymentEvent, (r: PaymentResponse) => void>();
+  private session: CheckoutSession | undefined;
+  private cleared = false;
+
+  constructor() {
+    preloadPaymentGateway();
+  }
+
+  on(event: PaymentEvent, handler: (response: PaymentResponse) => void): void {
+    this.handlers.set(event, handler);
+  }
+
+  private emit(event: PaymentEvent, response: PaymentResponse): void {
+    if (this.cleared) return;
+    this.session = undefined;
+    this.handlers.get(event)?.(response);
+  }
+
+  open(options: PaymentOptions): void {
+    if (this.cleared) throw new Error('the payment client was cleared');
+    if (!Number.isSafeInteger(options.amount) || options.amount < 0) throw new RangeError('amount must be whole paise');
+    void loadCheckoutScript().then(
+      (client) => {
+        if (this.cleared) return;
+        this.session = client.open(options, {
+          success: (r) => this.emit('payment.success', { ...r, paymentId: r.payment_id }),
+          error: (r) => this.emit('payment.error', { response: r }),
+          externalWallet: (r) => this.emit('payment.external_wallet', { response: r }),
+        });
+      },
+      (e: unknown) => this.emit('payment.error', { error: String(e) }),
+    );
+  }
+
+  clear(): void {
+    this.cleared = true;
+    this.handlers.clear();
+    this.session?.close();
+    this.session = undefined;
+  }
+}
+
+export function createPaymentGateway(): PaymentGateway {
+  return new WebPaymentGateway();
+}
