@@ -11,9 +11,10 @@ import { cards } from './art/cards.ts';
 import { faces } from './art/faces.ts';
 import { intro } from './art/intro.ts';
 import { textures } from './art/textures.ts';
+import { productImages } from './products.ts';
 
 // Each group lives in its own module under tools/art/; add new ones here.
-export const assetGroups: AssetGroup[] = [backgrounds, textures, intro, cards, faces];
+export const assetGroups: AssetGroup[] = [backgrounds, textures, intro, cards, faces, productImages];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);

@@ -1,10 +1,10 @@
-import { placeholder } from './define';
+import { placeholder, screen } from './define';
 
 declare module '../../platform/navigation' {
   interface ScreenParams {
     Products: object;
-    ProductInfoScreen: Record<string, unknown>;
-    FullScreenImage: Record<string, unknown>;
+    ProductInfoScreen: { productId: number };
+    FullScreenImage: { imageUrl: string };
     CartPage: object;
     OrderProcess: object;
     BillingInformation: Record<string, unknown>;
@@ -18,10 +18,10 @@ declare module '../../platform/navigation' {
 }
 
 export const shopRoutes = {
-  Products: placeholder('Products'),
-  ProductInfoScreen: placeholder('ProductInfoScreen'),
-  FullScreenImage: placeholder('FullScreenImage'),
-  CartPage: placeholder('CartPage'),
+  Products: screen<'Products'>(() => import('../../shop/Products').then((m) => m.Products)),
+  ProductInfoScreen: screen<'ProductInfoScreen'>(() => import('../../shop/ProductInfoScreen').then((m) => m.ProductInfoScreen)),
+  FullScreenImage: screen<'FullScreenImage'>(() => import('../../shop/FullScreenImage').then((m) => m.FullScreenImage)),
+  CartPage: screen<'CartPage'>(() => import('../../shop/CartPage').then((m) => m.CartPage)),
   OrderProcess: placeholder('OrderProcess'),
   BillingInformation: placeholder('BillingInformation'),
   CheckOutScreen: placeholder('CheckOutScreen'),

@@ -1,0 +1,84 @@
+import { ArrowLeft, Minus, Plus, Trash2 } from 'lucide-react';
+import { useNavigator } from '../platform/navigation';
+import { AppBar } from '../ui/AppBar';
+import type { CartItem } from './CartService';
+import { formatRupees } from './money';
+import { safeImageUrl } from './productRecords';
+import { useCartPage } from './useCartPage';
+import './CartPage.css';
+
+/** The stored cart: quantities, removal, the total and the way to checkout. */
+export function CartPage() {
+  const nav = useNavigator();
+  const { items, total, incrementQuantity, decrementQuantity, removeItem } = useCartPage();
+
+  return (
+    <div className="cart-page">
+      <AppBar
+        className="cart-app-bar"
+        leading={
+          // The cart's back arrow opens a new product list rather than closing the cart.
+          <button type="button" className="icon-button" aria-label="Back" onClick={() => nav.push('Products')}>
+            <ArrowLeft size={24} />
+          </button>
+        }
+        title="Your Cart"
+      />
+      <div className="cart-items">
+        {items.length === 0 ? (
+          <p className="cart-empty">Your cart is empty.</p>
+        ) : (
+          <ul className="cart-list">
+            {items.map((item, i) => (
+              <li key={item.productId} className="cart-list-item">
+                <CartRow
+                  item={item}
+                  onMinus={() => decrementQuantity(i)}
+                  onPlus={() => incrementQuantity(i)}
+                  onDelete={() => removeItem(item.productId)}
+                />
+                <div className="cart-divider" />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      <div className="cart-total">
+        <span className="cart-total-label">Total:</span>
+        <span className="cart-total-value" data-testid="cart-total">
+          ₹{formatRupees(total)}
+        </span>
+      </div>
+      <button type="button" className="cart-checkout" onClick={() => nav.push('OrderProcess')}>
+        Checkout
+      </button>
+    </div>
+  );
+}
+
+function CartRow({ item, onMinus, onPlus, onDelete }: { item: CartItem; onMinus: () => void; onPlus: () => void; onDelete: () => void }) {
+  const image = safeImageUrl(item.firstImage);
+  return (
+    <div className="cart-row" data-testid="cart-row">
+      <div className="cart-row-image">{image && <img src={image} alt="" loading="lazy" decoding="async" />}</div>
+      <div className="cart-row-main">
+        <div className="cart-row-name">{item.productName}</div>
+        <div className="cart-row-controls">
+          <button type="button" className="cart-round cart-minus" aria-label="Decrease quantity" onClick={onMinus}>
+            <Minus size={15} color="white" />
+          </button>
+          <span className="cart-row-quantity" data-testid="cart-quantity">
+            {item.quantity}
+          </span>
+          <button type="button" className="cart-round cart-plus" aria-label="Increase quantity" onClick={onPlus}>
+            <Plus size={15} color="white" />
+          </button>
+          <button type="button" className="icon-button cart-delete" aria-label="Remove from cart" onClick={onDelete}>
+            <Trash2 size={25} color="white" />
+          </button>
+        </div>
+      </div>
+      <div className="cart-row-price">₹{formatRupees(item.pricePaise)}</div>
+    </div>
+  );
+}

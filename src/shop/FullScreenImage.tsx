@@ -1,0 +1,26 @@
+import { ArrowLeft } from 'lucide-react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { assetUrl } from '../platform/assets';
+import { useCloseScreen } from '../platform/navigation';
+import { safeImageUrl } from './productRecords';
+import './FullScreenImage.css';
+
+/** One product image on its own, to zoom and pan. */
+export function FullScreenImage({ imageUrl }: { imageUrl: string }) {
+  const close = useCloseScreen();
+  const src = safeImageUrl(imageUrl);
+  return (
+    <div className="full-image">
+      <img className="full-image-bg" src={assetUrl('assets/images/Screen_Backgrounds/bg1.png')} alt="" aria-hidden="true" />
+      <div className="full-image-gradient" aria-hidden="true" />
+      <TransformWrapper minScale={1} maxScale={6} centerOnInit>
+        <TransformComponent wrapperClass="full-image-zoom" contentClass="full-image-content">
+          {src ? <img className="full-image-picture" src={src} alt="Product image" /> : <span />}
+        </TransformComponent>
+      </TransformWrapper>
+      <button type="button" className="icon-button full-image-back" aria-label="Back" onClick={close}>
+        <ArrowLeft color="white" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { CartService, cartTotal, type CartItem } from './CartService';
+
+export interface CartPageState {
+  items: CartItem[];
+  /** The total in paise. */
+  total: number;
+  incrementQuantity: (index: number) => void;
+  decrementQuantity: (index: number) => void;
+  removeItem: (productId: number) => void;
+}
+
+/**
+ * The cart page's own copy of the stored cart. Quantity changes show at once
+ * and are written straight after; a delete reloads the list once stored.
+ */
+export function useCartPage(): CartPageState {
+  const cart = useMemo(() => new CartService(), []);
+  const [items, setItems] = useState<CartItem[]>([]);
+  const closed = useRef(false);
+
+  const fetchCartItems = useCallback(async () => {
+    try {
+      const loaded = await cart.getCart();
+      if (!closed.current) setItems(loaded);
+    } catch (e) {
+      console.error('Error fetching cart items: ' + String(e));
+    }
+  }, [cart]);
+
+  useEffect(() => {
+    closed.current = false;
+    void fetchCartItems();
+    return () => {
+      closed.current = true;
+    };
+  }, [fetchCartItems]);
+
+  // The page's copy is the truth for what it shows; each change is written
+  // from the value just computed, so the store ends at the last tap's value.
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  const changeQuantity = (index: number, delta: 1 | -1) => {
+    const current = itemsRef.current;
+    const item = current[index];
+    if (!item) return;
+    const quantity = delta > 0 ? item.quantity + 1 : item.quantity > 1 ? item.quantity - 1 : item.quantity;
+    const next = current.map((it, i) => (i === index ? { ...it, quantity } : it));
+    itemsRef.current = next;
+    setItems(next);
+    void cart.updateQuantity(item.productId, quantity);
+  };
+
+  const removeItem = (productId: number) => {
+    void cart.removeFromCart(productId).then(fetchCartItems);
+  };
+
+  return {
+    items,
+    total: cartTotal(items),
+    incrementQuantity: (i) => changeQuantity(i, 1),
+    decrementQuantity: (i) => changeQuantity(i, -1),
+    removeItem,
+  };
+}
