@@ -47,7 +47,7 @@ function readFragment(path: string): Fragment {
   try {
     parsed = JSON.parse(readFileSync(path, 'utf8'));
   } catch (error) {
-    throw new Error(`${relative(root, path)}: not valid JSON (${(error as Error).message})`);
+    throw new Error(`${relative(root, path)}: not valid JSON (${(error as Error).message})`, { cause: error });
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new Error(`${relative(root, path)}: expected an object with en, hi and gu lists`);
