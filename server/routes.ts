@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAccountRoutes } from './routes/accounts';
 import { registerShopRoutes } from './routes/shop';
 
 /**
@@ -6,5 +7,6 @@ import { registerShopRoutes } from './routes/shop';
  * with one line; an unknown endpoint answers 404.
  */
 export function registerRoutes(api: FastifyInstance): void {
+  registerAccountRoutes(api);
   registerShopRoutes(api);
 }

@@ -1,3 +1,5 @@
+import type { LoginController } from '../../accounts/LoginController';
+import type { OrderedJsonMap } from '../../platform/orderedJson';
 import { placeholder, screen } from './define';
 
 declare module '../../platform/navigation' {
@@ -9,13 +11,14 @@ declare module '../../platform/navigation' {
     UserDetailsScreen: object;
     LanguageSelectionScreen: object;
     SignIn: object;
-    SignInTwo: object;
+    SignInTwo: { controller?: LoginController };
     PinEntryScreen: object;
     RegisterNew: object;
-    RegisterUserDetails: Record<string, unknown>;
-    OTPVerifyPage: Record<string, unknown>;
-    SetLoginPin: Record<string, unknown>;
-    LanguageSelection: Record<string, unknown>;
+    RegisterUserDetails: { phoneNumber: string; countryCode: string; countryIso: string };
+    // The decoded reply that opened the code page, carried by reference to the upload.
+    OTPVerifyPage: { registrationData: OrderedJsonMap };
+    SetLoginPin: { registrationData: OrderedJsonMap };
+    LanguageSelection: { registrationData: OrderedJsonMap };
   }
 }
 
@@ -30,9 +33,9 @@ export const accountRoutes = {
   LanguageSelectionScreen: screen<'LanguageSelectionScreen'>(() =>
     import('../../accounts/LanguageSelectionScreen').then((m) => m.LanguageSelectionScreen),
   ),
-  SignIn: placeholder('SignIn'),
-  SignInTwo: placeholder('SignInTwo'),
-  PinEntryScreen: placeholder('PinEntryScreen'),
+  SignIn: screen<'SignIn'>(() => import('../../accounts/SignIn').then((m) => m.SignIn)),
+  SignInTwo: screen<'SignInTwo'>(() => import('../../accounts/SignInTwo').then((m) => m.SignInTwo)),
+  PinEntryScreen: screen<'PinEntryScreen'>(() => import('../../accounts/PinEntryScreen').then((m) => m.PinEntryScreen)),
   RegisterNew: placeholder('RegisterNew'),
   RegisterUserDetails: placeholder('RegisterUserDetails'),
   OTPVerifyPage: placeholder('OTPVerifyPage'),

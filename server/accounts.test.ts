@@ -1,0 +1,234 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import { addUser, parseAddUserArgs } from './add-user';
+import { loadPinKey, PinCipher } from './routes/secrets';
+
+const dirs: string[] = [];
+function tempDir(): string {
+  const d = mkdtempSync(join(tmpdir(), 'orvessa-accounts-'));
+  dirs.push(d);
+  return d;
+}
+afterAll(() => {
+  for (const d of dirs) rmSync(d, { recursive: true, force: true });
+});
+
+function form(fields: Record<string, string>): string {
+  return new URLSearchParams(fields).toString();
+}
+
+async function post(app: FastifyInstance, endpoint: string, fields: Record<string, string>) {
+  const res = await app.inject({
+    method: 'POST',
+    url: `/tarotapi/${endpoint}`,
+    payload: form(fields),
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+  });
+  return { code: res.statusCode, body: res.json() as Record<string, unknown>, raw: res.body };
+}
+
+async function upload(app: FastifyInstance, record: Record<string, unknown>) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/tarotapi/userverifaction.php',
+    payload: JSON.stringify(record),
+    headers: { 'content-type': 'text/plain; charset=utf-8' },
+  });
+  return res.json() as Record<string, unknown>;
+}
+
+const registration = {
+  fname: 'Asha',
+  lname: 'Verma',
+  email: 'asha@example.com',
+  phone: '9876543210',
+  country_code: '',
+  dob: '5/3/1990',
+  gender: 'Female',
+  password: 'moon&stars 1',
+  confirm_password: 'moon&stars 1',
+  country: 'IN',
+};
+
+describe('registration, verification and sign-in', () => {
+  let app: FastifyInstance;
+  let dataDir: string;
+  beforeAll(async () => {
+    delete process.env.PIN_KEY;
+    dataDir = tempDir();
+    app = await buildServer({ dataDir });
+  });
+  afterAll(() => app.close());
+
+  it('runs the whole road and keeps only a hash and a ciphertext at rest', async () => {
+    const reg = await post(app, 'userregistration.php', registration);
+    expect(reg.body.status).toBe('success');
+    expect(typeof reg.body.otp).toBe('number');
+    expect(reg.body.otp).toBeGreaterThanOrEqual(1000);
+    expect(reg.body.otp).toBeLessThanOrEqual(9999);
+    expect(reg.raw).not.toContain('moon');
+
+    // Before the upload, a sign-in joins the road with a fresh code.
+    const pending = await post(app, 'userlogin.php', { username: 'asha@example.com', password: 'moon&stars 1' });
+    expect(pending.body.status).toBe('verification_pending');
+    expect(pending.body).toMatchObject({ email: 'asha@example.com', fname: 'Asha', lname: 'Verma', phone: '9876543210' });
+    const row = app.ctx.db.prepare('SELECT otp FROM pending_registrations').get() as { otp: number };
+    expect(pending.body.otp).toBe(row.otp);
+
+    const refused = [
+      { ...pending.body, otp_status: 'match', otp: (row.otp % 9000) + 1001, pin: '4821', language: 'hi' },
+      { ...pending.body, otp_status: 'match', email: 'other@example.com', pin: '4821', language: 'hi' },
+      { ...pending.body, otp_status: 'match', fname: 'Someone', pin: '4821', language: 'hi' },
+      { ...pending.body, otp_status: 'match', pin: '48a1', language: 'hi' },
+      { ...pending.body, otp_status: 'match', pin: '482', language: 'hi' },
+    ];
+    for (const r of refused) expect((await upload(app, r)).status, JSON.stringify(r)).not.toBe('success');
+
+    // otp_status is not what counts: the pending record's own code is.
+    const done = await upload(app, { ...pending.body, otp_status: 'no', pin: '0482', language: 'hi' });
+    expect(done).toMatchObject({ status: 'success', firstName: 'Asha', lastName: 'Verma', email: 'asha@example.com', appPin: '0482' });
+    expect(done.userid).toMatch(/^\d+$/);
+    expect(done.created_at).toEqual({ created_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
+
+    // The same upload again is refused: the pending record is gone.
+    expect((await upload(app, { ...pending.body, pin: '0482', language: 'hi' })).status).not.toBe('success');
+
+    const login = await post(app, 'userlogin.php', { username: 'ASHA@example.com', password: 'moon&stars 1' });
+    expect(login.body).toMatchObject({
+      status: 'success',
+      firstName: 'Asha',
+      lastName: 'Verma',
+      email: 'asha@example.com',
+      phone: '9876543210',
+      appPin: '0482',
+      userid: done.userid,
+      lang: 'hi',
+    });
+    expect(typeof login.body.created_at).toBe('string');
+
+    const stored = app.ctx.db.prepare('SELECT password_hash, pin_enc FROM accounts').get() as Record<string, string>;
+    expect(stored.password_hash).toMatch(/^scrypt\$/);
+    expect(stored.password_hash).not.toContain('moon');
+    expect(stored.pin_enc).toMatch(/^v1:/);
+    expect(stored.pin_enc).not.toContain('0482');
+  });
+
+  it('refuses a wrong password or an unknown e-mail with a message', async () => {
+    for (const creds of [
+      { username: 'asha@example.com', password: 'wrong' },
+      { username: 'nobody@example.com', password: 'moon&stars 1' },
+      { username: 'asha@example.com', password: '' },
+    ]) {
+      const r = await post(app, 'userlogin.php', creds);
+      expect(r.body.status).not.toMatch(/success|verification_pending/);
+      expect(typeof r.body.message).toBe('string');
+    }
+  });
+
+  it.each([
+    ['a confirmation that differs', { confirm_password: 'moon&stars 2' }, /do not match/],
+    ['a missing field', { lname: '' }, /fill all/i],
+    ['a malformed e-mail', { email: 'asha.example.com' }, /e-mail/],
+    ['a short phone number', { phone: '98765' }, /mobile/],
+    ['a date after today', { dob: `1/1/${new Date().getFullYear() + 1}` }, /date of birth/],
+    ['a date that does not exist', { dob: '31/2/1990' }, /date of birth/],
+    ['a gender off the menu', { gender: 'X' }, /gender/],
+    ['a verified e-mail', { email: 'asha@example.com' }, /already registered/],
+  ])('refuses a registration with %s', async (_name, change, message) => {
+    const r = await post(app, 'userregistration.php', { ...registration, email: 'new@example.com', ...change });
+    expect(r.body.status).not.toBe('success');
+    expect(r.body.message).toMatch(message);
+    expect(r.raw).not.toContain('moon');
+  });
+
+  it('refuses an expired code and spends tries on wrong uploads', async () => {
+    const reg = await post(app, 'userregistration.php', { ...registration, email: 'ravi@example.com' });
+    const id = (app.ctx.db.prepare("SELECT id FROM accounts WHERE email = 'ravi@example.com'").get() as { id: number }).id;
+    const good = { ...reg.body, otp_status: 'match', pin: '1111', language: 'en' };
+    for (let i = 0; i < 5; i++) await upload(app, { ...good, otp: 1 });
+    expect((await upload(app, good)).status).not.toBe('success');
+
+    app.ctx.db.prepare('UPDATE pending_registrations SET tries_left = 5, expires_at = ? WHERE account_id = ?').run(Date.now() - 1, id);
+    expect((await upload(app, good)).status).not.toBe('success');
+
+    app.ctx.db.prepare('UPDATE pending_registrations SET expires_at = ? WHERE account_id = ?').run(Date.now() + 60_000, id);
+    expect((await upload(app, good)).status).toBe('success');
+  });
+
+  it('answers a body that is not a JSON object', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/tarotapi/userverifaction.php',
+      payload: '[1,2]',
+      headers: { 'content-type': 'text/plain; charset=utf-8' },
+    });
+    expect(res.json()).toMatchObject({ status: 'failed' });
+  });
+});
+
+describe('the PIN key', () => {
+  afterEach(() => {
+    delete process.env.PIN_KEY;
+  });
+
+  it('is generated into the data folder once and reused, so PINs survive a restart', async () => {
+    delete process.env.PIN_KEY;
+    const dataDir = tempDir();
+    const first = await buildServer({ dataDir });
+    const keyFile = join(dataDir, 'pin.key');
+    expect(existsSync(keyFile)).toBe(true);
+    const key = readFileSync(keyFile, 'utf8');
+    await first.close();
+    await addUser(dataDir, parseAddUserArgs(['--email', 'k@example.com', '--password', 'secret1', '--first-name', 'K', '--last-name', 'L', '--phone', '9876543210', '--pin', '1234']));
+    const second = await buildServer({ dataDir });
+    expect(readFileSync(keyFile, 'utf8')).toBe(key);
+    const r = await post(second, 'userlogin.php', { username: 'k@example.com', password: 'secret1' });
+    expect(r.body).toMatchObject({ status: 'success', appPin: '1234', firstName: 'K' });
+    await second.close();
+  });
+
+  it('comes from PIN_KEY when set, and a ciphertext does not open on another row or key', () => {
+    const hex = 'ab'.repeat(32);
+    const dataDir = tempDir();
+    const key = loadPinKey(dataDir, hex);
+    expect(key.toString('hex')).toBe(hex);
+    expect(existsSync(join(dataDir, 'pin.key'))).toBe(false);
+    expect(() => loadPinKey(dataDir, 'short')).toThrow(/32 bytes/);
+
+    const c = new PinCipher(key);
+    const sealed = c.encrypt('1234', 7);
+    expect(c.decrypt(sealed, 7)).toBe('1234');
+    expect(c.decrypt(sealed, 8)).toBeUndefined();
+    expect(new PinCipher(loadPinKey(dataDir, 'cd'.repeat(32))).decrypt(sealed, 7)).toBeUndefined();
+  });
+});
+
+describe('add-user', () => {
+  const ok = ['--email', 'e@example.com', '--password', 'secret1', '--first-name', 'F', '--last-name', 'L', '--phone', '9876543210', '--pin', '1234'];
+  const without = (flag: string) => {
+    const i = ok.indexOf(flag);
+    return [...ok.slice(0, i), ...ok.slice(i + 2)];
+  };
+  const withValue = (flag: string, v: string) => ok.map((x, i) => (ok[i - 1] === flag ? v : x));
+
+  it.each([
+    ['a missing option', without('--pin'), /Missing option: --pin/],
+    ['an unknown option', [...ok, '--colour', 'red'], /Unknown option/],
+    ['a malformed e-mail', withValue('--email', 'nope'), /--email/],
+    ['a phone of 9 digits', withValue('--phone', '987654321'), /--phone/],
+    ['a PIN of letters', withValue('--pin', '12a4'), /--pin/],
+    ['a short password', withValue('--password', 'abc'), /--password/],
+  ])('refuses %s', (_name, argv, message) => {
+    expect(() => parseAddUserArgs(argv)).toThrow(message);
+  });
+
+  it('refuses an e-mail already taken', async () => {
+    const dataDir = tempDir();
+    await addUser(dataDir, parseAddUserArgs(ok));
+    await expect(addUser(dataDir, parseAddUserArgs(ok))).rejects.toThrow(/already taken/);
+  });
+});

@@ -1,0 +1,204 @@
+import { randomInt } from 'node:crypto';
+import { addSchema, type Db } from '../db';
+import { hashPassword, type PinCipher } from './secrets';
+
+// Accounts and their pending registrations. An account is created unverified
+// by the registration and becomes usable once its upload passes the code
+// check; until then it has one pending record with its own code.
+
+addSchema(
+  `CREATE TABLE IF NOT EXISTS accounts (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT NOT NULL,
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    country_code TEXT NOT NULL DEFAULT '',
+    country TEXT NOT NULL DEFAULT '',
+    gender TEXT NOT NULL DEFAULT '',
+    dob TEXT NOT NULL DEFAULT '',
+    pin_enc TEXT,
+    lang TEXT NOT NULL DEFAULT 'en',
+    verified INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS pending_registrations (
+    account_id INTEGER PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+    otp INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    tries_left INTEGER NOT NULL
+  )`,
+);
+
+/** How long a code stays good, and how many wrong uploads it survives. */
+export const OTP_LIFETIME_MS = 10 * 60 * 1000;
+export const OTP_TRIES = 5;
+
+export interface AccountRow {
+  id: number;
+  email: string;
+  password_hash: string;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  country_code: string;
+  country: string;
+  gender: string;
+  dob: string;
+  pin_enc: string | null;
+  lang: string;
+  verified: number;
+  created_at: string;
+}
+
+export interface PendingRow {
+  account_id: number;
+  otp: number;
+  expires_at: number;
+  tries_left: number;
+}
+
+export interface NewAccount {
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  countryCode: string;
+  country: string;
+  gender: string;
+  dob: string;
+}
+
+/** The server's time as MySQL writes it, which is what the app shows as the join date. */
+export function timestamp(d = new Date()): string {
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+// Field rules shared by the endpoints and the add-user command.
+export const EMAIL_RE = /^[^\s@]{1,64}@[^\s@]+\.[^\s@]+$/;
+export const PHONE_RE = /^\d{10}$/;
+export const PIN_RE = /^\d{4}$/;
+export const LANGS = ['en', 'hi', 'gu'] as const;
+export const MAX_EMAIL = 254;
+export const MAX_NAME = 60;
+export const MIN_PASSWORD = 6;
+export const MAX_PASSWORD = 128;
+
+/** A name: 1 to 60 characters after trimming, no control characters. */
+export function validName(text: string): boolean {
+  const t = text.trim();
+  // eslint-disable-next-line no-control-regex
+  return t.length > 0 && t.length <= MAX_NAME && !/[\u0000-\u001f\u007f]/.test(t);
+}
+
+export class AccountStore {
+  constructor(
+    private readonly db: Db,
+    private readonly cipher: PinCipher,
+  ) {}
+
+  byEmail(email: string): AccountRow | undefined {
+    return this.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email.trim()) as AccountRow | undefined;
+  }
+
+  pendingOf(accountId: number): PendingRow | undefined {
+    return this.db.prepare('SELECT * FROM pending_registrations WHERE account_id = ?').get(accountId) as
+      | PendingRow
+      | undefined;
+  }
+
+  /** The account's PIN in clear, for the sign-in reply only. */
+  pinOf(row: AccountRow): string | undefined {
+    return row.pin_enc === null ? undefined : this.cipher.decrypt(row.pin_enc, row.id);
+  }
+
+  /**
+   * A new unverified account with a fresh pending record, or the same
+   * e-mail's earlier unfinished registration replaced. Undefined when a
+   * verified account holds the e-mail.
+   */
+  async register(a: NewAccount, now = Date.now()): Promise<{ account: AccountRow; pending: PendingRow } | undefined> {
+    const hash = await hashPassword(a.password);
+    const run = this.db.transaction(() => {
+      const existing = this.byEmail(a.email);
+      if (existing?.verified) return undefined;
+      const values = [hash, a.firstName.trim(), a.lastName.trim(), a.phone, a.countryCode, a.country, a.gender, a.dob];
+      let id: number;
+      if (existing) {
+        this.db
+          .prepare(
+            `UPDATE accounts SET password_hash = ?, first_name = ?, last_name = ?, phone = ?, country_code = ?,
+               country = ?, gender = ?, dob = ?, pin_enc = NULL WHERE id = ?`,
+          )
+          .run(...values, existing.id);
+        id = existing.id;
+      } else {
+        const r = this.db
+          .prepare(
+            `INSERT INTO accounts (password_hash, first_name, last_name, phone, country_code, country, gender, dob, email, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(...values, a.email.trim(), timestamp(new Date(now)));
+        id = Number(r.lastInsertRowid);
+      }
+      const pending = this.refreshPending(id, now);
+      return { account: this.db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow, pending };
+    });
+    return run();
+  }
+
+  /** A new code for an unfinished registration: new expiry, tries counted anew. */
+  refreshPending(accountId: number, now = Date.now()): PendingRow {
+    const row: PendingRow = {
+      account_id: accountId,
+      // 1000..9999: the code travels as a JSON number, so it never starts with a zero.
+      otp: randomInt(1000, 10000),
+      expires_at: now + OTP_LIFETIME_MS,
+      tries_left: OTP_TRIES,
+    };
+    this.db
+      .prepare(
+        `INSERT INTO pending_registrations (account_id, otp, expires_at, tries_left) VALUES (@account_id, @otp, @expires_at, @tries_left)
+         ON CONFLICT(account_id) DO UPDATE SET otp = excluded.otp, expires_at = excluded.expires_at, tries_left = excluded.tries_left`,
+      )
+      .run(row);
+    return row;
+  }
+
+  /** Counts one failed upload against the pending record. */
+  spendTry(accountId: number): void {
+    this.db.prepare('UPDATE pending_registrations SET tries_left = tries_left - 1 WHERE account_id = ?').run(accountId);
+  }
+
+  /** Finishes a registration: the PIN and language are kept, the pending record goes. */
+  completeRegistration(accountId: number, pin: string, lang: string): AccountRow {
+    const run = this.db.transaction(() => {
+      this.db
+        .prepare('UPDATE accounts SET pin_enc = ?, lang = ?, verified = 1 WHERE id = ?')
+        .run(this.cipher.encrypt(pin, accountId), lang, accountId);
+      this.db.prepare('DELETE FROM pending_registrations WHERE account_id = ?').run(accountId);
+      return this.db.prepare('SELECT * FROM accounts WHERE id = ?').get(accountId) as AccountRow;
+    });
+    return run();
+  }
+
+  /** A verified account in one step (the add-user command). Undefined when the e-mail is taken. */
+  async addVerified(a: NewAccount & { pin: string; lang: string }): Promise<AccountRow | undefined> {
+    const hash = await hashPassword(a.password);
+    const run = this.db.transaction(() => {
+      if (this.byEmail(a.email)) return undefined;
+      const r = this.db
+        .prepare(
+          `INSERT INTO accounts (email, password_hash, first_name, last_name, phone, country_code, country, gender, dob, lang, verified, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
+        )
+        .run(a.email.trim(), hash, a.firstName.trim(), a.lastName.trim(), a.phone, a.countryCode, a.country, a.gender, a.dob, a.lang, timestamp());
+      const id = Number(r.lastInsertRowid);
+      this.db.prepare('UPDATE accounts SET pin_enc = ? WHERE id = ?').run(this.cipher.encrypt(a.pin, id), id);
+      return this.db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow;
+    });
+    return run();
+  }
+}
