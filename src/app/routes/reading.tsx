@@ -1,12 +1,13 @@
 import type { DeckName } from '../../decks/deckKeys';
 import type { SelectedCard } from '../../reading/SelectedCard';
-import { placeholder, screen } from './define';
+import type { ActiveSpreadProps } from '../../reading/useActiveSpread';
+import { screen } from './define';
 
 declare module '../../platform/navigation' {
   interface ScreenParams {
-    NewSpread: object;
-    RiderNewSpread: object;
-    ActiveSpread: Record<string, unknown>;
+    NewSpread: { deckName: DeckName };
+    RiderNewSpread: { deckName: DeckName };
+    ActiveSpread: ActiveSpreadProps;
     TheSpreadDetailsScreen: { cards: readonly SelectedCard[]; deckName: DeckName; spreadName: string };
     TheRiderSpreadDetailsScreen: { cards: readonly SelectedCard[]; deckName: DeckName };
     AmrelSavedSpreadList: object;
@@ -16,9 +17,9 @@ declare module '../../platform/navigation' {
 }
 
 export const readingRoutes = {
-  NewSpread: placeholder('NewSpread'),
-  RiderNewSpread: placeholder('RiderNewSpread'),
-  ActiveSpread: placeholder('ActiveSpread'),
+  NewSpread: screen<'NewSpread'>(() => import('../../reading/NewSpread').then((m) => m.NewSpread)),
+  RiderNewSpread: screen<'RiderNewSpread'>(() => import('../../reading/RiderNewSpread').then((m) => m.RiderNewSpread)),
+  ActiveSpread: screen<'ActiveSpread'>(() => import('../../reading/ActiveSpread').then((m) => m.ActiveSpread)),
   TheSpreadDetailsScreen: screen<'TheSpreadDetailsScreen'>(() => import('../../reading/TheSpreadDetailsScreen').then((m) => m.TheSpreadDetailsScreen)),
   TheRiderSpreadDetailsScreen: screen<'TheRiderSpreadDetailsScreen'>(() => import('../../reading/TheRiderSpreadDetailsScreen').then((m) => m.TheRiderSpreadDetailsScreen)),
   AmrelSavedSpreadList: screen<'AmrelSavedSpreadList'>(() => import('../../reading/AmrelSavedSpreadList').then((m) => m.AmrelSavedSpreadList)),

@@ -1,0 +1,88 @@
+import { CircleArrowLeft, Music, Palette } from 'lucide-react';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { useFrameSize } from '../platform/frame';
+import { useCloseScreen } from '../platform/navigation';
+import { useChangeTheme } from '../theme/ThemeManager';
+import { AppBar } from '../ui/AppBar';
+import { Backdrop } from '../ui/Backdrop';
+import { readPosition } from './CardInfo';
+import { CardWidget } from './CardWidget';
+import { getOptionText } from './spreadRouting';
+import { useActiveSpread, type ActiveSpreadProps } from './useActiveSpread';
+import './ActiveSpread.css';
+
+/** The reading engine: the spread's description, then the shuffle and the picks. */
+export function ActiveSpread(props: ActiveSpreadProps) {
+  const { spreadName, count, deckName, spreadEnglishName } = props;
+  const t = useAppLocalizations();
+  const { W, H } = useFrameSize();
+  const close = useCloseScreen();
+  const changeTheme = useChangeTheme();
+  const { state, audio } = useActiveSpread(props);
+
+  const _buildCards = () =>
+    state.cards.map((card) => {
+      const { left, top } = readPosition(card.position);
+      return (
+        <CardWidget
+          key={card.id}
+          card={card}
+          deckName={deckName}
+          onTap={state._onCardTap}
+          left={left}
+          top={top}
+          isShuffling={state.isShuffling}
+          onPositionChanged={state.onPositionChanged}
+        />
+      );
+    });
+
+  return (
+    <div className="active-spread" data-shuffling={state.isShuffling || undefined}>
+      <Backdrop fill="linear-gradient(#130E2A, var(--primary))" image="assets/images/Screen_Backgrounds/bg3.png" opacity={0.3} />
+      <AppBar
+        className="active-spread-bar"
+        leading={
+          <button type="button" className="icon-button" aria-label="Back" onClick={close}>
+            <CircleArrowLeft size={30} />
+          </button>
+        }
+        title={<span className="active-spread-title">{spreadName}</span>}
+        actions={
+          <>
+            <button type="button" className="icon-button" aria-label="Change music" onClick={() => void audio.toggleAudio()}>
+              <Music size={24} />
+            </button>
+            <button type="button" className="icon-button" aria-label="Change theme" onClick={changeTheme}>
+              <Palette size={24} />
+            </button>
+          </>
+        }
+      />
+      {state.showIntro ? (
+        <div className="spread-intro" style={{ width: 0.8 * W, height: 0.8 * H, left: 0.1 * W, top: 0.1 * H }}>
+          <div className="spread-intro-column">
+            <p className="spread-intro-text">{getOptionText(t, deckName, spreadEnglishName)}</p>
+            <button type="button" className="raised-button" onClick={() => void state._changePosition()}>
+              Start Spread
+            </button>
+          </div>
+        </div>
+      ) : (
+        <div className="spread-board" style={{ left: 0.1 * W }}>
+          {_buildCards()}
+        </div>
+      )}
+      <div className="spread-counter">
+        <div className="spread-counter-text" data-testid="spread-counter">
+          {'Selected ' + state.selectedCount + ' / ' + count}
+        </div>
+        {!state.isShuffling && (
+          <button type="button" className="raised-button spread-auto-deal" onClick={state._autoDeal}>
+            Auto Deal
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
