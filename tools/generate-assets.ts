@@ -10,11 +10,12 @@ import { backgrounds } from './art/backgrounds.ts';
 import { cards } from './art/cards.ts';
 import { faces } from './art/faces.ts';
 import { intro } from './art/intro.ts';
+import { music } from './art/music.ts';
 import { textures } from './art/textures.ts';
 import { productImages } from './products.ts';
 
 // Each group lives in its own module under tools/art/; add new ones here.
-export const assetGroups: AssetGroup[] = [backgrounds, textures, intro, cards, faces, productImages];
+export const assetGroups: AssetGroup[] = [backgrounds, textures, intro, cards, faces, music, productImages];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);

@@ -369,7 +369,7 @@ const pipLayouts: [number, number][][] = [
 ];
 
 function pipScale(count: number): number {
-  if (count <= 3) return 0.36;
+  if (count <= 3) return 0.33;
   if (count <= 6) return 0.3;
   return 0.25;
 }
@@ -415,7 +415,9 @@ export function minorDesign(symbol: SymbolName, rank: number, s: EmblemStyle, ar
   const draw = symbols[symbol];
   const unit = Math.min(area.halfWidth, area.halfHeight / 1.3) / 100;
   if (rank === 1) {
-    return rays(s, 0, 0, 92 * unit, 132 * unit, 24, 2.5 * unit) + circle(outline(s, 3 * unit), 0, 0, 108 * unit) + placed(draw, s, 0, 0, 0.78 * unit);
+    // Keep the rays inside the frame on the narrow classic cards.
+    const reach = Math.min(132 * unit, area.halfWidth * 1.22);
+    return rays(s, 0, 0, 92 * unit, reach, 24, 2.5 * unit) + circle(outline(s, 3 * unit), 0, 0, 108 * unit) + placed(draw, s, 0, 0, 0.78 * unit);
   }
   if (rank <= 10) {
     const size = pipScale(rank) * unit;

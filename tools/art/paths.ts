@@ -1,12 +1,12 @@
 import { mkdir } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** Absolute path of a project-relative asset path (which may contain blanks). */
+/** Absolute path of a project-relative asset path (which may contain blanks); absolute paths pass through. */
 export function projectPath(relPath: string): string {
-  return join(projectRoot, relPath);
+  return resolve(projectRoot, relPath);
 }
 
 export async function ensureParent(relPath: string): Promise<string> {
