@@ -57,8 +57,11 @@ export function ScreenStack({ first }: { first: ScreenName }) {
     const w = window as unknown as {
       __screenStack?: () => string[];
       __openScreen?: (name: ScreenName, props?: object) => void;
+      __screenProps?: () => object[];
     };
     w.__screenStack = () => stackRef.current.map((e) => e.name);
+    // The arguments each screen was opened with, bottom first.
+    w.__screenProps = () => stackRef.current.map((e) => e.props);
     // Browser tests open a screen directly by name.
     w.__openScreen = (name, props) => (navigator.push as (n: ScreenName, p?: object) => void)(name, props);
   }, [navigator]);
