@@ -1,6 +1,6 @@
 import type { DeckName } from '../../decks/deckKeys';
 import type { SelectedCard } from '../../reading/SelectedCard';
-import { placeholder } from './define';
+import { placeholder, screen } from './define';
 
 /** What every layout screen is built with: the chosen cards in pick order, the deck and the spread's title. */
 export interface LayoutScreenProps {
@@ -40,21 +40,21 @@ declare module '../../platform/navigation' {
 }
 
 export const layoutRoutes = {
-  RiderSingleCardScreen: placeholder('RiderSingleCardScreen'),
-  RiderTwoCardScreen: placeholder('RiderTwoCardScreen'),
-  RiderThreeCardScreen: placeholder('RiderThreeCardScreen'),
-  RiderFourCardScreen: placeholder('RiderFourCardScreen'),
-  RiderFiveCardScreen: placeholder('RiderFiveCardScreen'),
-  RiderMoneySpreadScreen: placeholder('RiderMoneySpreadScreen'),
-  RiderSixCardScreen: placeholder('RiderSixCardScreen'),
-  RiderSevenCardScreen: placeholder('RiderSevenCardScreen'),
-  RiderHarshuShuCardScreen: placeholder('RiderHarshuShuCardScreen'),
-  RiderEightCardScreen: placeholder('RiderEightCardScreen'),
-  RiderNineCardScreen: placeholder('RiderNineCardScreen'),
-  RiderCelticCrossCardScreen: placeholder('RiderCelticCrossCardScreen'),
-  RiderTwelveCardScreen: placeholder('RiderTwelveCardScreen'),
-  RiderCircularCardScreen: placeholder('RiderCircularCardScreen'),
-  RiderElcemistCardScreen: placeholder('RiderElcemistCardScreen'),
+  RiderSingleCardScreen: screen<'RiderSingleCardScreen'>(() => import('../../layouts/riderScreens').then((m) => m.RiderSingleCardScreen)),
+  RiderTwoCardScreen: screen<'RiderTwoCardScreen'>(() => import('../../layouts/riderScreens').then((m) => m.RiderTwoCardScreen)),
+  RiderThreeCardScreen: screen<'RiderThreeCardScreen'>(() => import('../../layouts/riderScreens').then((m) => m.RiderThreeCardScreen)),
+  RiderFourCardScreen: screen<'RiderFourCardScreen'>(() => import('../../layouts/riderScreens').then((m) => m.RiderFourCardScreen)),
+  RiderFiveCardScreen: screen<'RiderFiveCardScreen'>(() => import('../../layouts/riderScreens').then((m) => m.RiderFiveCardScreen)),
+  RiderMoneySpreadScreen: screen<'RiderMoneySpreadScreen'>(() => import('../../layouts/riderScreens').then((m) => m.RiderMoneySpreadScreen)),
+  RiderSixCardScreen: screen<'RiderSixCardScreen'>(() => import('../../layouts/riderScreens').then((m) => m.RiderSixCardScreen)),
+  RiderSevenCardScreen: screen<'RiderSevenCardScreen'>(() => import('../../layouts/riderScreens').then((m) => m.RiderSevenCardScreen)),
+  RiderHarshuShuCardScreen: screen<'RiderHarshuShuCardScreen'>(() => import('../../layouts/riderScreens').then((m) => m.RiderHarshuShuCardScreen)),
+  RiderEightCardScreen: screen<'RiderEightCardScreen'>(() => import('../../layouts/riderScreens').then((m) => m.RiderEightCardScreen)),
+  RiderNineCardScreen: screen<'RiderNineCardScreen'>(() => import('../../layouts/riderScreens').then((m) => m.RiderNineCardScreen)),
+  RiderCelticCrossCardScreen: screen<'RiderCelticCrossCardScreen'>(() => import('../../layouts/riderScreens').then((m) => m.RiderCelticCrossCardScreen)),
+  RiderTwelveCardScreen: screen<'RiderTwelveCardScreen'>(() => import('../../layouts/riderScreens').then((m) => m.RiderTwelveCardScreen)),
+  RiderCircularCardScreen: screen<'RiderCircularCardScreen'>(() => import('../../layouts/riderScreens').then((m) => m.RiderCircularCardScreen)),
+  RiderElcemistCardScreen: screen<'RiderElcemistCardScreen'>(() => import('../../layouts/riderScreens').then((m) => m.RiderElcemistCardScreen)),
   SingleCardScreen: placeholder('SingleCardScreen'),
   TheThreeCardSpread: placeholder('TheThreeCardSpread'),
   TheParadoxScreen: placeholder('TheParadoxScreen'),

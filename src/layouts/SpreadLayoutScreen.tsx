@@ -1,0 +1,130 @@
+import type { CSSProperties } from 'react';
+import { CircleArrowLeft, Palette } from 'lucide-react';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { useFrameSize } from '../platform/frame';
+import { useCloseScreen } from '../platform/navigation';
+import { PositionedCardFinal } from '../reading/PositionedCardFinal';
+import { useChangeTheme } from '../theme/ThemeManager';
+import { AppBar } from '../ui/AppBar';
+import { Backdrop } from '../ui/Backdrop';
+import { RevealCard } from '../ui/buttons';
+import type { SpreadLayoutArgs } from './SpreadDeckStyle';
+import { cardDrawingOrder, geometryOf, NO_INSETS, slotPlacements, type SlotText, type SpreadLayout } from './SpreadLayout';
+import { useSpreadLayout } from './useSpreadLayout';
+import './SpreadLayoutScreen.css';
+
+function slotTextView(text: SlotText) {
+  if (typeof text === 'string') return text;
+  const style: CSSProperties = { color: text.style.color, fontSize: text.style.size, fontWeight: text.style.weight };
+  return <span style={style}>{text.text}</span>;
+}
+
+/**
+ * The one layout screen of every spread of both decks, drawn from its row:
+ * the board with the slot boxes, the dealt cards and the number labels over
+ * them, and the bottom button that turns all cards and then opens the
+ * deck's details screen.
+ */
+export function SpreadLayoutScreen({ row, ...args }: { row: SpreadLayout } & SpreadLayoutArgs) {
+  const t = useAppLocalizations();
+  const close = useCloseScreen();
+  const changeTheme = useChangeTheme();
+  const { W, H } = useFrameSize();
+  const state = useSpreadLayout(row, args);
+
+  const g = geometryOf(row, W, H);
+  const pad = row.boardPadding ?? NO_INSETS;
+  const slots = slotPlacements(row, g);
+  const box = { width: g.w, height: g.h };
+
+  const board = (
+    <div className="spread-board" style={{ width: g.BW, height: g.BH }} data-testid="spread-board">
+      {/* Everything lies in the padded area and is cut off at its edges. */}
+      <div className="spread-board-area" style={{ left: pad.left, top: pad.top, width: g.AW, height: g.AH }}>
+        <div className="spread-layer">
+          {slots.map((s, i) => (
+            <div
+              key={i}
+              className="spread-slot"
+              data-slot={i + 1}
+              style={{ ...box, left: s.left, top: s.top, borderRadius: row.slotRadius }}
+            >
+              {slotTextView(s.slotText)}
+            </div>
+          ))}
+        </div>
+        <div className="spread-layer">
+          {cardDrawingOrder(row).map((n) => {
+            const p = row.positions[n - 1];
+            return (
+              <div key={n} className="spread-card" data-position={n} data-flipped={state.flipped[p.controller - 1]}>
+                <PositionedCardFinal
+                  target={p.target(g)}
+                  placeholder={<div style={box} />}
+                  cardBackImage={row.deckStyle.cardBackAsset}
+                  cardFaceImage={state.faceOf(p)}
+                  delay={p.dealDelay * 1000}
+                  width={g.w}
+                  height={g.h}
+                  flipController={state.controllers[p.controller - 1]}
+                  onTap={() => state.tapPosition(p)}
+                />
+              </div>
+            );
+          })}
+        </div>
+        <div className="spread-layer">
+          {slots.map((s, i) => (
+            <div
+              key={i}
+              className="spread-label"
+              data-label={s.labelText}
+              style={{ ...box, left: s.left, top: s.top, fontSize: row.labelSize }}
+            >
+              {s.labelText}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+
+  const appBar = (
+    <AppBar
+      className="spread-app-bar"
+      leading={
+        <button type="button" className="icon-button" aria-label="Back" onClick={close}>
+          <CircleArrowLeft size={30} />
+        </button>
+      }
+      title={<span className="spread-title">{t[row.titleId]}</span>}
+      actions={
+        <button type="button" className="icon-button" aria-label="Change theme" onClick={changeTheme}>
+          <Palette />
+        </button>
+      }
+    />
+  );
+
+  const button = (
+    <div className="spread-button">
+      <RevealCard label={state.buttonLabel} onPress={state.pressButton} />
+    </div>
+  );
+
+  return (
+    <div className={`spread-layout spread-variant-${row.variant}`} data-layout={row.screenClass}>
+      <Backdrop fill="linear-gradient(#130E2A, var(--primary))" image="assets/images/Screen_Backgrounds/bg1.png" opacity={0.3} />
+      {row.variant !== 'B' && appBar}
+      <div className="spread-page">
+        {row.variant === 'B' && <div className="spread-toolbar-band" />}
+        <div className="spread-column">
+          <div className="spread-board-slot">{board}</div>
+          {button}
+        </div>
+      </div>
+      {/* Frame B draws its app bar last, over the top of the page. */}
+      {row.variant === 'B' && <div className="spread-app-bar-over">{appBar}</div>}
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { FlipCardController } from './FlipCardController';
+import './FlipCard.css';
+
+/**
+ * A card with two faces that turns about its vertical axis. It starts with
+ * `front` showing; each toggle of its controller turns it to the other face
+ * in `speed` ms. The turn is a CSS transform, so it runs on the compositor.
+ */
+export function FlipCard({
+  controller,
+  front,
+  back,
+  speed = 500,
+  flipOnTouch = false,
+  className,
+}: {
+  controller: FlipCardController;
+  front: ReactNode;
+  back: ReactNode;
+  speed?: number;
+  flipOnTouch?: boolean;
+  className?: string;
+}) {
+  const [isFront, setIsFront] = useState(true);
+  useEffect(() => controller.attach(() => setIsFront((f) => !f)), [controller]);
+
+  return (
+    <div
+      className={`flip-card${className ? ' ' + className : ''}`}
+      data-face={isFront ? 'front' : 'back'}
+      onClick={flipOnTouch ? () => setIsFront((f) => !f) : undefined}
+    >
+      <div
+        className="flip-card-inner"
+        style={{ transform: isFront ? 'rotateY(0deg)' : 'rotateY(180deg)', transitionDuration: `${speed}ms` }}
+      >
+        <div className="flip-card-face flip-card-front" aria-hidden={!isFront}>
+          {front}
+        </div>
+        <div className="flip-card-face flip-card-back" aria-hidden={isFront}>
+          {back}
+        </div>
+      </div>
+    </div>
+  );
+}
