@@ -52,14 +52,26 @@ test.describe('deck browsing', () => {
     await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
   });
 
-  test('about screens in each language', async ({ page }) => {
-    for (const [lang, file] of [['en', 'about_amrel.json'], ['gu', 'about_rider.json']] as const) {
-      await page.context().clearCookies();
+  for (const [lang, file, screen] of [
+    ['en', 'about_amrel.json', 'AboutAmrelZen'],
+    ['hi', 'about_amrel.json', 'AboutAmrelZen'],
+    ['gu', 'about_rider.json', 'AboutRiderScreen'],
+  ] as const) {
+    test(`${screen} in ${lang}`, async ({ page }) => {
       const about = JSON.parse(readFileSync(`assets/json/${file}`, 'utf8')) as Record<string, { data: Array<{ title: string }> }>;
       await start(page, lang);
-      await openScreen(page, file === 'about_amrel.json' ? 'AboutAmrelZen' : 'AboutRiderScreen');
+      await openScreen(page, screen);
       await expect(topScreen(page).locator('.about-title')).toHaveText(about[lang].data[0].title);
-    }
+    });
+  }
+
+  test('an about section with an empty list shows the first English item', async ({ page }) => {
+    await page.route('**/assets/json/about_rider.json', (route) =>
+      route.fulfill({ json: { en: { data: [{ title: 'English heading', text: 'English text' }] }, hi: { data: [] } } }),
+    );
+    await start(page, 'hi');
+    await openScreen(page, 'AboutRiderScreen');
+    await expect(topScreen(page).locator('.about-title')).toHaveText('English heading');
   });
 
   test('an unknown card number shows the failure text', async ({ page }) => {
