@@ -45,6 +45,7 @@ export function UserDetailsScreen() {
   const nav = useNavigator();
   const close = useCloseScreen();
   const [controller] = useState(() => new LoginController());
+  useEffect(() => () => controller.dispose(), [controller]);
   const loaded = useAsync(_getUserDetails, []);
   const user = loaded.status === 'done' ? loaded.value : EMPTY;
 
