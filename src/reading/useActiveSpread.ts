@@ -68,7 +68,7 @@ export class ActiveSpreadState {
   private readonly wanted: number;
 
   constructor(private readonly env: EngineEnv) {
-    this.random = env.random ?? Math.random;
+    this.random = env.random ?? (() => Math.random());
     const n = Math.floor(env.count);
     this.wanted = Number.isFinite(n) ? Math.max(0, Math.min(n, deckSize(env.deckName))) : 0;
     this.fetchCards();

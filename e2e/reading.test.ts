@@ -1,0 +1,168 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openScreen, seedPrefs, screenStack, test, topScreen } from './fixtures';
+
+interface LayoutArgs {
+  cards: Array<{ id: number }>;
+  deckName: string;
+  spreadName: string;
+}
+
+/** The arguments of the top screen. */
+async function topProps<T = LayoutArgs>(page: Page): Promise<T> {
+  return page.evaluate(() => (window as unknown as { __screenProps: () => object[] }).__screenProps().at(-1) as never);
+}
+
+/** Lands on the hub (signed in, PIN off), optionally in another language. */
+async function landOnHub(page: Page, lang?: string) {
+  await seedPrefs(page, { isLogin: true, enablePin: false, ...(lang ? { lang } : {}) });
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(6100);
+  await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+}
+
+const engine = (page: Page) => page.locator('[data-screen="ActiveSpread"]');
+const card = (screen: Locator, id: number) => screen.locator(`.board-card[data-card-id="${id}"]`);
+const positions = (screen: Locator) => screen.locator('.board-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-position')));
+
+/** Waits until a card's glide is over (glides run on the compositor's own clock). */
+async function settled(c: Locator) {
+  await expect.poll(() => c.evaluate((el) => el.getAnimations().length)).toBe(0);
+}
+
+test.describe('reading road', () => {
+  test('Zen: spread choice → engine with music → a tap stops the shuffle → picks open the layout in tap order → back and reopen', async ({ page }) => {
+    await landOnHub(page);
+    const music = page.waitForRequest((r) => r.url().includes('/tarotapi/music/amrel/'));
+    await openScreen(page, 'AmrelZenTarot');
+    await topScreen(page).getByRole('button', { name: 'New Spread' }).click();
+
+    const choice = topScreen(page);
+    await expect(choice.locator('.zen-spread-tile')).toHaveCount(10);
+    await expect(choice.locator('.zen-spread-tile').nth(5)).toHaveText('The Paradox');
+    // A missing pattern image leaves the white box empty, not a broken image.
+    await expect(choice.locator('.zen-spread-tile-icon img').first()).toHaveCSS('visibility', 'hidden');
+    await choice.getByRole('button', { name: 'The Diamond' }).click();
+
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'AmrelZenTarot', 'NewSpread', 'ActiveSpread']);
+    expect(await topProps(page)).toEqual({ spreadName: 'The Diamond', count: 5, deckName: 'Amrel Zen', spreadEnglishName: 'Amrel The Diamond' });
+    expect(decodeURIComponent((await music).url())).toContain('/01_GARDEN OF THE BELOVED 5.22 AMREL ZEN TAROT (MUSIC FOR TAROT READING).mp3');
+
+    const spread = topScreen(page);
+    await expect(spread.getByText('This layout is useful for more clarity on a specific issue.')).toBeVisible();
+    await expect(spread.getByTestId('spread-counter')).toHaveText('Selected 0 / 5');
+    await spread.getByRole('button', { name: 'Start Spread' }).click();
+    await expect(spread.locator('.board-card')).toHaveCount(79);
+    await page.clock.runFor(500);
+    await expect(spread.getByRole('button', { name: 'Auto Deal' })).toHaveCount(0);
+    await expect.poll(() => positions(spread).then((p) => p.filter((x) => x === '0,0').length)).toBe(0);
+
+    // A tap during the shuffle stops it and chooses nothing; later passes never come.
+    await settled(card(spread, 79));
+    await card(spread, 79).click();
+    await expect(spread.getByRole('button', { name: 'Auto Deal' })).toBeVisible();
+    await expect(spread.getByTestId('spread-counter')).toHaveText('Selected 0 / 5');
+    const afterFirstPass = await positions(spread);
+    await page.clock.runFor(7000);
+    expect(await positions(spread)).toEqual(afterFirstPass);
+
+    // The count-th tap opens the layout with the cards in tap order.
+    for (const id of [79, 78, 77, 76]) await card(spread, id).click();
+    await expect(spread.getByTestId('spread-counter')).toHaveText('Selected 4 / 5');
+    await expect(card(spread, 79)).toHaveAttribute('data-position', /^\d+(\.\d+)?, \d+(\.\d+)?$/);
+    await card(spread, 75).click();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'AmrelZenTarot', 'NewSpread', 'ActiveSpread', 'TheDiamondScreen']);
+    const args = await topProps(page);
+    expect(args).toEqual({ cards: [{ id: 79 }, { id: 78 }, { id: 77 }, { id: 76 }, { id: 75 }], deckName: 'Amrel Zen', spreadName: 'The Diamond' });
+    await expect(engine(page).getByTestId('spread-counter')).toHaveText('Selected 5 / 5');
+
+    // Back on the engine, a tap on any unchosen card opens the same set again.
+    await page.evaluate(() => history.back());
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'AmrelZenTarot', 'NewSpread', 'ActiveSpread']);
+    await card(spread, 74).click();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'AmrelZenTarot', 'NewSpread', 'ActiveSpread', 'TheDiamondScreen']);
+    expect(await topProps(page)).toEqual(args);
+  });
+
+  test('classic: Auto Deal on the description view opens the layout at once, within the 78 cards, counter at 0', async ({ page }) => {
+    await landOnHub(page);
+    await openScreen(page, 'RiderThalenTarot');
+    await topScreen(page).getByRole('button', { name: 'New Spread' }).click();
+    const choice = topScreen(page);
+    const titles = choice.locator('.rider-spread-title');
+    await expect(titles).toHaveCount(15);
+    await expect(titles.nth(5)).toHaveText('Money Spread');
+    await expect(titles.nth(14)).toHaveText('The Alchemist');
+    await expect(choice.locator('.new-spread-subtitle')).toHaveText('Tarot : Rider Thalen');
+    await choice.getByRole('button', { name: 'Circular Spread' }).click();
+    expect(await topProps(page)).toEqual({ spreadName: 'Circular Spread', count: 13, deckName: 'Rider Thalen', spreadEnglishName: 'Circular Spread' });
+
+    // The first draw is the deck's last card: 78 here, never 79.
+    await page.evaluate(() => {
+      const random = Math.random;
+      let first = true;
+      Math.random = () => (first ? ((first = false), 0.99999) : random());
+    });
+    await topScreen(page).getByRole('button', { name: 'Auto Deal' }).click();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'RiderThalenTarot', 'RiderNewSpread', 'ActiveSpread', 'RiderCircularCardScreen']);
+    const { cards, deckName, spreadName } = await topProps(page);
+    const ids = cards.map((c) => c.id);
+    expect({ deckName, spreadName }).toEqual({ deckName: 'Rider Thalen', spreadName: 'Circular Spread' });
+    expect(ids[0]).toBe(78);
+    expect(new Set(ids).size).toBe(13);
+    expect(ids.every((id) => Number.isInteger(id) && id >= 1 && id <= 78)).toBe(true);
+    await expect(engine(page).getByTestId('spread-counter')).toHaveText('Selected 0 / 13');
+
+    // Back on the description view; a new Auto Deal draws a new set.
+    await page.evaluate(() => history.back());
+    await expect(topScreen(page).getByRole('button', { name: 'Start Spread' })).toBeVisible();
+    await topScreen(page).getByRole('button', { name: 'Start Spread' }).click();
+    await expect(topScreen(page).locator('.board-card')).toHaveCount(78);
+  });
+
+  test('a drag during the shuffle moves nothing; after it the card follows the finger', async ({ page }) => {
+    await landOnHub(page);
+    await openScreen(page, 'ActiveSpread', { spreadName: 'Three Card', count: 3, deckName: 'Rider Thalen', spreadEnglishName: 'Three Card' });
+    const spread = topScreen(page);
+    await spread.getByRole('button', { name: 'Start Spread' }).click();
+    await page.clock.runFor(500);
+    const top = card(spread, 78);
+    await settled(top);
+
+    const drag = async (dx: number, dy: number) => {
+      const box = (await top.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy, { steps: 5 });
+      await page.mouse.up();
+    };
+    const before = await top.getAttribute('data-position');
+    await drag(-60, 40);
+    expect(await top.getAttribute('data-position')).toBe(before);
+    await expect(spread.locator('.active-spread')).toHaveAttribute('data-shuffling', 'true'); // a drag is no tap
+
+    await page.clock.runFor(6300);
+    await expect(spread.getByRole('button', { name: 'Auto Deal' })).toBeVisible();
+    await settled(top);
+    const [l0, t0] = (await top.getAttribute('data-position'))!.split(',').map(Number);
+    await drag(-60, 40);
+    const [l1, t1] = (await top.getAttribute('data-position'))!.split(',').map(Number);
+    expect(l1 - l0).toBeCloseTo(-60, 0);
+    expect(t1 - t0).toBeCloseTo(40, 0);
+    await expect(spread.getByTestId('spread-counter')).toHaveText('Selected 0 / 3');
+  });
+
+  test('in Hindi the tile titles travel as the spread name and still route', async ({ page }) => {
+    await landOnHub(page, 'hi');
+    await openScreen(page, 'NewSpread', { deckName: 'Amrel Zen' });
+    const first = topScreen(page).locator('.zen-spread-tile').first();
+    const title = (await first.textContent())!;
+    expect(title).not.toBe('Single Card');
+    await first.click();
+    expect(await topProps(page)).toMatchObject({ spreadName: title, count: 1 });
+    await topScreen(page).getByRole('button', { name: 'Start Spread' }).click();
+    await card(topScreen(page), 79).click(); // during the pause taps already choose
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'NewSpread', 'ActiveSpread', 'SingleCardScreen']);
+    expect(await topProps(page)).toEqual({ cards: [{ id: 79 }], deckName: 'Amrel Zen', spreadName: title });
+  });
+});
