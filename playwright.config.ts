@@ -11,8 +11,12 @@ function chromiumPath(): string | undefined {
   }
 }
 
+// Each run writes its results to a folder of its own, so runs side by side never clash.
+process.env.PW_RUN_ID ??= String(process.pid);
+
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/run-${process.env.PW_RUN_ID}`,
   testMatch: '**/*.test.ts',
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
