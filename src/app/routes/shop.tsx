@@ -11,7 +11,7 @@ declare module '../../platform/navigation' {
     CheckOutScreen: Record<string, unknown>;
     ThankYouPage: object;
     OrdersScreen: object;
-    OrderDetails: Record<string, unknown>;
+    OrderDetails: { orderId: string };
     UserAddresses: object;
     AddAddressScreen: object;
   }
@@ -26,8 +26,8 @@ export const shopRoutes = {
   BillingInformation: placeholder('BillingInformation'),
   CheckOutScreen: placeholder('CheckOutScreen'),
   ThankYouPage: placeholder('ThankYouPage'),
-  OrdersScreen: placeholder('OrdersScreen'),
-  OrderDetails: placeholder('OrderDetails'),
-  UserAddresses: placeholder('UserAddresses'),
-  AddAddressScreen: placeholder('AddAddressScreen'),
+  OrdersScreen: screen<'OrdersScreen'>(() => import('../../shop/OrdersScreen').then((m) => m.OrdersScreen)),
+  OrderDetails: screen<'OrderDetails'>(() => import('../../shop/OrderDetails').then((m) => m.OrderDetails)),
+  UserAddresses: screen<'UserAddresses'>(() => import('../../shop/UserAddresses').then((m) => m.UserAddresses)),
+  AddAddressScreen: screen<'AddAddressScreen'>(() => import('../../shop/AddAddressScreen').then((m) => m.AddAddressScreen)),
 };

@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+import { recordOrder, type NewOrder } from '../server/routes/shopOrders';
+import { expect, screenStack, seedPrefs, test, topScreen } from './fixtures';
+
+// Each test uses its own user id: the stand-in is shared by the worker's tests.
+async function openProfile(page: Page, userid: number) {
+  await seedPrefs(page, { isLogin: true, enablePin: false, userid, firstName: 'Asha', lastName: 'Rao', email: 'asha@example.com' });
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.locator('.splash-tagline')).toBeVisible();
+  await page.clock.runFor(6100);
+  await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+  await topScreen(page).getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile']);
+}
+
+function order(userId: number, paymentId: string, status: string, orderDate: string): NewOrder {
+  return {
+    userId,
+    paymentId,
+    paymentMode: 'razorpay',
+    paymentStatus: 'Success',
+    paymentType: 'order',
+    paymentDate: orderDate.replace(' ', 'T'),
+    amountPaise: 180999,
+    orderStatus: status,
+    orderDate,
+    userName: 'AshaRao',
+    address: { addressId: null, billingName: 'Asha Rao', line1: '12 Lake Road', line2: 'Flat 3', city: 'Bengaluru', state: 'Karnataka', postalCode: '560001' },
+    items: [
+      { productId: 1, productName: 'Amrel Zen Tarot Deck', quantity: 2, pricePaise: 89500 },
+      { productId: 4, productName: 'The Major Arcana Journey', quantity: 1, pricePaise: 1999 },
+    ],
+  };
+}
+
+test.describe('addresses and orders', () => {
+  test('add an address from the empty list, see it on reopening, remove it', async ({ page, standIn }) => {
+    const userid = 9101;
+    await openProfile(page, userid);
+    await topScreen(page).getByRole('button', { name: 'Address', exact: true }).click();
+    const list = topScreen(page);
+    await expect(list.getByText('No addresses found')).toBeVisible();
+    await list.getByRole('button', { name: 'Add Address' }).click();
+
+    const form = topScreen(page);
+    await expect(form.getByText('Add Address')).toBeVisible();
+    await form.getByLabel('Billing Name').fill('Asha Rao');
+    await form.getByLabel('Address Line 1').fill('12 Lake Road');
+    await form.getByLabel('Postal Code').fill('560001');
+    await form.getByLabel('State').fill('Karnataka');
+    await form.getByLabel('Country').fill('India');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(form.getByText('Please enter city')).toBeVisible();
+    await expect(form.getByText('Please enter billing name')).toHaveCount(0);
+    expect(await screenStack(page)).toEqual(['AppSelect', 'Profile', 'UserAddresses', 'AddAddressScreen']);
+    await form.getByLabel('City').fill('Bengaluru');
+    await form.getByRole('button', { name: 'Submit' }).click();
+
+    // The form closes; the list does not reload by itself.
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile', 'UserAddresses']);
+    await expect(topScreen(page).getByText('No addresses found')).toBeVisible();
+    const stored = standIn.db.prepare('SELECT * FROM addresses WHERE user_id = ?').all(userid);
+    expect(stored).toEqual([expect.objectContaining({ billing_name: 'Asha Rao', address_line2: '', city: 'Bengaluru', user_name: 'AshaRao' })]);
+
+    await page.goBack();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile']);
+    await topScreen(page).getByRole('button', { name: 'Address', exact: true }).click();
+    const card = topScreen(page).getByTestId('address-card');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('Address 1:');
+    await expect(card).toContainText('12 Lake Road, ');
+    await expect(card).toContainText('City: Bengaluru');
+    await expect(card).toContainText('Postal Code: 560001');
+
+    await card.getByRole('button', { name: 'Remove address' }).click();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile']);
+    expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userid)).toEqual({ n: 0 });
+  });
+
+  test('a refused removal shows its snack bar and keeps the list', async ({ page, standIn }) => {
+    const userid = 9102;
+    standIn.db
+      .prepare(
+        `INSERT INTO addresses (user_id, billing_name, address_line1, address_line2, postal_code, city, state, country, user_name, created_at)
+         VALUES (?, 'B', 'L1', 'L2', '1', 'C', 'S', 'K', '', '')`,
+      )
+      .run(userid);
+    await page.route('**/tarotapi/addresses.php', async (route) => {
+      if (route.request().postData()?.startsWith('type=removeAddress')) await route.fulfill({ status: 500, body: '{}' });
+      else await route.continue();
+    });
+    await openProfile(page, userid);
+    await topScreen(page).getByRole('button', { name: 'Address', exact: true }).click();
+    await topScreen(page).getByRole('button', { name: 'Remove address' }).click();
+    await expect(page.getByText('Failed to remove address. Please try again later.')).toBeVisible();
+    expect(await screenStack(page)).toEqual(['AppSelect', 'Profile', 'UserAddresses']);
+    await expect(topScreen(page).getByTestId('address-card')).toHaveCount(1);
+  });
+
+  test('the orders list and one order’s details', async ({ page, standIn }) => {
+    const userid = 9103;
+    const first = recordOrder(standIn.db, order(userid, 'pay_e2e_1', 'Success', '2026-01-02 10:11:12.345'));
+    recordOrder(standIn.db, order(userid, 'pay_e2e_2', 'shipped', '2026-02-03 09:00:00.000'));
+    recordOrder(standIn.db, order(userid + 1, 'pay_e2e_3', 'Success', '2026-02-04 09:00:00.000'));
+    await openProfile(page, userid);
+    await topScreen(page).getByRole('button', { name: 'Orders', exact: true }).click();
+
+    const cards = topScreen(page).getByTestId('order-card');
+    await expect(cards).toHaveCount(2);
+    // Newest first; the badge colour follows the exact status text.
+    await expect(cards.nth(0)).toContainText('Order 1:');
+    await expect(cards.nth(0).getByText('shipped')).toHaveCSS('color', 'rgb(158, 158, 158)');
+    await expect(cards.nth(1)).toContainText('Order 2:');
+    await expect(cards.nth(1)).toContainText(`Order ID: ${first}`);
+    await expect(cards.nth(1)).toContainText('Total Price: 1809.99');
+    const badge = cards.nth(1).getByText('Success', { exact: true });
+    await expect(badge).toHaveCSS('color', 'rgb(27, 94, 32)');
+    await expect(badge).toHaveCSS('background-color', 'rgb(200, 230, 201)');
+
+    await cards.nth(1).click();
+    const details = topScreen(page);
+    await expect(details.getByTestId('order-item')).toHaveCount(2);
+    await expect(details.getByTestId('order-item').nth(0)).toContainText('Product Name: Amrel Zen Tarot Deck');
+    await expect(details.getByTestId('order-item').nth(0)).toContainText('Total Value: 1790');
+    await expect(details.getByText('Order Status: Success')).toBeVisible();
+    await expect(details.getByText('12 Lake Road, Flat 3')).toBeVisible();
+    await expect(details.getByText('Bengaluru, Karnataka, 560001')).toBeVisible();
+    await expect(details.getByTestId('order-total')).toHaveText('₹1809.99/-');
+
+    await page.goBack();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile', 'OrdersScreen']);
+    await expect(topScreen(page).getByTestId('order-card')).toHaveCount(2);
+  });
+
+  test('a user with no orders sees "No orders found"', async ({ page }) => {
+    await openProfile(page, 9105);
+    await topScreen(page).getByRole('button', { name: 'Orders', exact: true }).click();
+    await expect(topScreen(page).getByText('No orders found')).toBeVisible();
+  });
+});

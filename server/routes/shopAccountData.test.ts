@@ -1,0 +1,169 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import { recordOrder, type NewOrder } from './shopOrders';
+
+let app: FastifyInstance;
+let dataDir: string;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'orvessa-shop-'));
+  app = await buildServer({ dataDir });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+function post(endpoint: string, fields: Array<[string, string]>) {
+  return app.inject({
+    method: 'POST',
+    url: `/tarotapi/${endpoint}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+}
+
+function addFields(userId: string, over: Record<string, string> = {}): Array<[string, string]> {
+  const f: Record<string, string> = {
+    type: 'addAddress',
+    user_id: userId,
+    billing_name: 'Asha Rao',
+    address_line1: '12 Lake Road',
+    address_line2: '',
+    postal_code: '560001',
+    city: 'Bengaluru',
+    state: 'Karnataka',
+    country: 'India',
+    user_name: 'AshaRao',
+    ...over,
+  };
+  return Object.entries(f);
+}
+
+describe('addresses.php', () => {
+  it('adds, lists in either field order, and removes an address', async () => {
+    const added = await post('addresses.php', addFields('41', { address_line1: '  ' }));
+    expect(added.statusCode).toBe(200);
+    const id = (added.json() as { address_id: string }).address_id;
+
+    for (const fields of [
+      [['type', 'fetchAddress'], ['user_id', '41']],
+      [['user_id', '41'], ['type', 'fetchAddress']],
+    ] as Array<Array<[string, string]>>) {
+      const res = await post('addresses.php', fields);
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toEqual({
+        status: 'success',
+        addresses: [
+          {
+            address_id: id,
+            billing_name: 'Asha Rao',
+            // Blanks are kept as typed.
+            address_line1: '  ',
+            address_line2: '',
+            city: 'Bengaluru',
+            state: 'Karnataka',
+            country: 'India',
+            postal_code: '560001',
+          },
+        ],
+      });
+    }
+    // Another user sees none of them.
+    expect((await post('addresses.php', [['type', 'fetchAddress'], ['user_id', '42']])).json()).toEqual({ status: 'success', addresses: [] });
+
+    expect((await post('addresses.php', [['type', 'removeAddress'], ['address_id', id]])).statusCode).toBe(200);
+    expect((await post('addresses.php', [['type', 'removeAddress'], ['address_id', id]])).statusCode).toBe(404);
+    expect((await post('addresses.php', [['type', 'fetchAddress'], ['user_id', '41']])).json()).toEqual({ status: 'success', addresses: [] });
+  });
+
+  it.each([
+    ['user id 0', addFields('0')],
+    ['a user id that is not digits', addFields('4 OR 1=1')],
+    ['an empty required field', addFields('41', { city: '' })],
+    ['a field over its length', addFields('41', { billing_name: 'x'.repeat(101) })],
+    ['a missing required field', addFields('41').filter(([k]) => k !== 'country')],
+  ])('refuses an add with %s and stores nothing', async (_name, fields) => {
+    const before = (await post('addresses.php', [['type', 'fetchAddress'], ['user_id', '41']])).json() as { addresses: unknown[] };
+    const res = await post('addresses.php', fields);
+    expect(res.statusCode).toBe(400);
+    const after = (await post('addresses.php', [['type', 'fetchAddress'], ['user_id', '41']])).json() as { addresses: unknown[] };
+    expect(after.addresses.length).toBe(before.addresses.length);
+  });
+
+  it('refuses a list for user id 0 and a removal of a malformed id', async () => {
+    expect((await post('addresses.php', [['type', 'fetchAddress'], ['user_id', '0']])).statusCode).toBe(400);
+    expect((await post('addresses.php', [['type', 'removeAddress'], ['address_id', '1;DROP']])).statusCode).toBe(400);
+    expect((await post('addresses.php', [['type', 'other']])).statusCode).toBe(400);
+  });
+});
+
+function order(userId: number, paymentId: string, status = 'Processing'): NewOrder {
+  return {
+    userId,
+    paymentId,
+    paymentMode: 'razorpay',
+    paymentStatus: 'Success',
+    paymentType: 'order',
+    paymentDate: '2026-01-02T10:11:12.345',
+    amountPaise: 179000 + 1999,
+    orderStatus: status,
+    orderDate: '2026-01-02 10:11:12.346',
+    userName: 'AshaRao',
+    address: { addressId: 5, billingName: 'Asha Rao', line1: '12 Lake Road', line2: '', city: 'Bengaluru', state: 'Karnataka', postalCode: '560001' },
+    items: [
+      { productId: 1, productName: 'Amrel Zen Tarot Deck', quantity: 2, pricePaise: 89500 },
+      { productId: 9, productName: 'Small', quantity: 1, pricePaise: 1999 },
+    ],
+  };
+}
+
+describe('fetchorders.php and order_details.php', () => {
+  let mine: number;
+  let theirs: number;
+  beforeAll(() => {
+    mine = recordOrder(app.ctx.db, order(7, 'pay_a'));
+    recordOrder(app.ctx.db, order(7, 'pay_b', 'Shipped'));
+    theirs = recordOrder(app.ctx.db, order(8, 'pay_c'));
+  });
+
+  it("lists only the user's own orders, newest first", async () => {
+    const res = await post('fetchorders.php', [['type', 'fetchOrders'], ['user_id', '7']]);
+    expect(res.statusCode).toBe(200);
+    const body = res.json() as { status: string; orders: Array<Record<string, string>> };
+    expect(body.status).toBe('success');
+    expect(body.orders.map((o) => o.order_status)).toEqual(['Shipped', 'Processing']);
+    expect(body.orders[1]).toEqual({ id: String(mine), order_status: 'Processing', billing_name: 'Asha Rao', order_date: '2026-01-02 10:11:12.346', total_price: '1809.99' });
+  });
+
+  it('gives the details of an own order with its items', async () => {
+    const res = await post('order_details.php', [['type', 'fetchOrderDetails'], ['user_id', '7'], ['order_id', String(mine)]]);
+    expect(res.statusCode).toBe(200);
+    const d = (res.json() as { orderDetails: Record<string, unknown> }).orderDetails;
+    expect(d.items).toEqual([
+      { product_id: '1', product_name: 'Amrel Zen Tarot Deck', quantity: '2', price: '895', total_value: '1790' },
+      { product_id: '9', product_name: 'Small', quantity: '1', price: '19.99', total_value: '19.99' },
+    ]);
+    expect(d).toMatchObject({ order_status: 'Processing', billing_name: 'Asha Rao', address_line2: '', postal_code: '560001', total_price: '1809.99' });
+  });
+
+  it.each([
+    ["another user's order", '7', () => String(theirs)],
+    ['an order that does not exist', '7', () => '99999'],
+    ['user id 0', '0', () => String(mine)],
+  ])('refuses the details of %s', async (_name, userId, orderId) => {
+    const res = await post('order_details.php', [['type', 'fetchOrderDetails'], ['user_id', userId], ['order_id', orderId()]]);
+    expect(res.statusCode).not.toBe(200);
+    expect((res.json() as { status: string }).status).not.toBe('success');
+    expect(res.body).not.toContain('orderDetails');
+  });
+
+  it('refuses the list for user id 0', async () => {
+    const res = await post('fetchorders.php', [['type', 'fetchOrders'], ['user_id', '0']]);
+    expect(res.statusCode).toBe(400);
+  });
+});

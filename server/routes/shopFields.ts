@@ -1,0 +1,13 @@
+// Field checks shared by the shop's endpoints.
+
+/** A stored id sent as decimal digits; undefined for anything else, 0 included. */
+export function positiveId(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d{1,15}$/.test(text)) return undefined;
+  const id = Number(text);
+  return id > 0 ? id : undefined;
+}
+
+/** Length in characters (code points), as the user typed them. */
+export function textLength(text: string): number {
+  return Array.from(text).length;
+}

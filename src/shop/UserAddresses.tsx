@@ -1,0 +1,59 @@
+import { Trash2 } from 'lucide-react';
+import { useNavigator } from '../platform/navigation';
+import type { AddressRecord } from './AddressRecord';
+import { ShopListFrame, ShopSpinner } from './ShopListFrame';
+import { useUserAddresses } from './useUserAddresses';
+import './UserAddresses.css';
+
+/** The user's address book: the list with removal, or a way to add the first one. */
+export function UserAddresses() {
+  const nav = useNavigator();
+  const { loading, addresses, removeAddress } = useUserAddresses();
+
+  let body;
+  if (loading) {
+    body = (
+      <div className="addresses-centre">
+        <ShopSpinner />
+      </div>
+    );
+  } else if (addresses.length > 0) {
+    body = (
+      <ul className="addresses-list">
+        {addresses.map((a, i) => (
+          <li key={`${a.address_id}-${i}`}>
+            <AddressCard address={a} number={i + 1} onRemove={() => removeAddress(a.address_id)} />
+          </li>
+        ))}
+      </ul>
+    );
+  } else {
+    body = (
+      <div className="addresses-centre addresses-empty">
+        <p className="addresses-empty-text">No addresses found</p>
+        <button type="button" className="addresses-add" onClick={() => nav.push('AddAddressScreen')}>
+          Add Address
+        </button>
+      </div>
+    );
+  }
+  return <ShopListFrame title="Addresses">{body}</ShopListFrame>;
+}
+
+function AddressCard({ address, number, onRemove }: { address: AddressRecord; number: number; onRemove: () => void }) {
+  return (
+    <article className="address-card" data-testid="address-card">
+      <h2 className="address-card-title">Address {number}:</h2>
+      <p>{`${address.address_line1}, ${address.address_line2}`}</p>
+      <p>City: {address.city}</p>
+      <p>State: {address.state}</p>
+      <p>Country: {address.country}</p>
+      <p>Postal Code: {address.postal_code}</p>
+      <div className="address-card-actions">
+        <button type="button" className="address-card-remove" aria-label="Remove address" onClick={onRemove}>
+          <Trash2 size={24} />
+        </button>
+      </div>
+    </article>
+  );
+}
