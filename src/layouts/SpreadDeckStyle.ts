@@ -1,5 +1,5 @@
-import { CLASSIC_LAYOUT_DATA } from '../decks/CardDataFile';
-import { CLASSIC_DECK, type DeckName } from '../decks/deckKeys';
+import { CLASSIC_LAYOUT_DATA, ZEN_CARD_DATA } from '../decks/CardDataFile';
+import { CLASSIC_DECK, ZEN_DECK, type DeckName } from '../decks/deckKeys';
 import type { ScreenName, ScreenParams } from '../platform/navigation';
 import type { SelectedCard } from '../reading/SelectedCard';
 
@@ -41,4 +41,13 @@ export const CLASSIC_STYLE: SpreadDeckStyle = {
   cardDataAsset: CLASSIC_LAYOUT_DATA,
   // The classic details take no spread name.
   detailsScreen: detailsTarget('TheRiderSpreadDetailsScreen', ({ cards, deckName }) => ({ cards, deckName })),
+};
+
+export const ZEN_STYLE: SpreadDeckStyle = {
+  deckKey: ZEN_DECK,
+  cardBackAsset: 'assets/images/cards/amrel.jpg',
+  cardAspect: 671 / 457,
+  cardDataAsset: ZEN_CARD_DATA,
+  // The Zen details can save the reading, so they get its spread name too.
+  detailsScreen: detailsTarget('TheSpreadDetailsScreen', ({ cards, deckName, spreadName }) => ({ cards, deckName, spreadName })),
 };

@@ -1,6 +1,6 @@
 import type { DeckName } from '../../decks/deckKeys';
 import type { SelectedCard } from '../../reading/SelectedCard';
-import { placeholder, screen } from './define';
+import { screen } from './define';
 
 /** What every layout screen is built with: the chosen cards in pick order, the deck and the spread's title. */
 export interface LayoutScreenProps {
@@ -55,14 +55,14 @@ export const layoutRoutes = {
   RiderTwelveCardScreen: screen<'RiderTwelveCardScreen'>(() => import('../../layouts/riderScreens').then((m) => m.RiderTwelveCardScreen)),
   RiderCircularCardScreen: screen<'RiderCircularCardScreen'>(() => import('../../layouts/riderScreens').then((m) => m.RiderCircularCardScreen)),
   RiderElcemistCardScreen: screen<'RiderElcemistCardScreen'>(() => import('../../layouts/riderScreens').then((m) => m.RiderElcemistCardScreen)),
-  SingleCardScreen: placeholder('SingleCardScreen'),
-  TheThreeCardSpread: placeholder('TheThreeCardSpread'),
-  TheParadoxScreen: placeholder('TheParadoxScreen'),
-  TheRelationSpread: placeholder('TheRelationSpread'),
-  TheDiamondScreen: placeholder('TheDiamondScreen'),
-  TheFlyingBirdScreen: placeholder('TheFlyingBirdScreen'),
-  TheKeyScreen: placeholder('TheKeyScreen'),
-  TheCelticCrossScreen: placeholder('TheCelticCrossScreen'),
-  TheUnificationScreen: placeholder('TheUnificationScreen'),
-  TheMirrorScreen: placeholder('TheMirrorScreen'),
+  SingleCardScreen: screen<'SingleCardScreen'>(() => import('../../layouts/zenScreens').then((m) => m.SingleCardScreen)),
+  TheThreeCardSpread: screen<'TheThreeCardSpread'>(() => import('../../layouts/zenScreens').then((m) => m.TheThreeCardSpread)),
+  TheParadoxScreen: screen<'TheParadoxScreen'>(() => import('../../layouts/zenScreens').then((m) => m.TheParadoxScreen)),
+  TheRelationSpread: screen<'TheRelationSpread'>(() => import('../../layouts/zenScreens').then((m) => m.TheRelationSpread)),
+  TheDiamondScreen: screen<'TheDiamondScreen'>(() => import('../../layouts/zenScreens').then((m) => m.TheDiamondScreen)),
+  TheFlyingBirdScreen: screen<'TheFlyingBirdScreen'>(() => import('../../layouts/zenScreens').then((m) => m.TheFlyingBirdScreen)),
+  TheKeyScreen: screen<'TheKeyScreen'>(() => import('../../layouts/zenScreens').then((m) => m.TheKeyScreen)),
+  TheCelticCrossScreen: screen<'TheCelticCrossScreen'>(() => import('../../layouts/zenScreens').then((m) => m.TheCelticCrossScreen)),
+  TheUnificationScreen: screen<'TheUnificationScreen'>(() => import('../../layouts/zenScreens').then((m) => m.TheUnificationScreen)),
+  TheMirrorScreen: screen<'TheMirrorScreen'>(() => import('../../layouts/zenScreens').then((m) => m.TheMirrorScreen)),
 };
