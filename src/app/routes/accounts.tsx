@@ -1,6 +1,6 @@
 import type { LoginController } from '../../accounts/LoginController';
 import type { OrderedJsonMap } from '../../platform/orderedJson';
-import { placeholder, screen } from './define';
+import { screen } from './define';
 
 declare module '../../platform/navigation' {
   interface ScreenParams {
@@ -36,9 +36,11 @@ export const accountRoutes = {
   SignIn: screen<'SignIn'>(() => import('../../accounts/SignIn').then((m) => m.SignIn)),
   SignInTwo: screen<'SignInTwo'>(() => import('../../accounts/SignInTwo').then((m) => m.SignInTwo)),
   PinEntryScreen: screen<'PinEntryScreen'>(() => import('../../accounts/PinEntryScreen').then((m) => m.PinEntryScreen)),
-  RegisterNew: placeholder('RegisterNew'),
-  RegisterUserDetails: placeholder('RegisterUserDetails'),
-  OTPVerifyPage: placeholder('OTPVerifyPage'),
-  SetLoginPin: placeholder('SetLoginPin'),
-  LanguageSelection: placeholder('LanguageSelection'),
+  RegisterNew: screen<'RegisterNew'>(() => import('../../accounts/RegisterNew').then((m) => m.RegisterNew)),
+  RegisterUserDetails: screen<'RegisterUserDetails'>(() =>
+    import('../../accounts/RegisterUserDetails').then((m) => m.RegisterUserDetails),
+  ),
+  OTPVerifyPage: screen<'OTPVerifyPage'>(() => import('../../accounts/OTPVerifyPage').then((m) => m.OTPVerifyPage)),
+  SetLoginPin: screen<'SetLoginPin'>(() => import('../../accounts/SetLoginPin').then((m) => m.SetLoginPin)),
+  LanguageSelection: screen<'LanguageSelection'>(() => import('../../accounts/LanguageSelection').then((m) => m.LanguageSelection)),
 };

@@ -1,0 +1,252 @@
+import type { Page } from '@playwright/test';
+import { expect, openScreen, readPref, screenStack, test, topScreen, type StandIn } from './fixtures';
+
+let nextUser = 0;
+const uniqueEmail = () => `reg${process.pid}-${nextUser++}@example.com`;
+
+function pendingCode(standIn: StandIn, email: string): number {
+  const row = standIn.db
+    .prepare('SELECT p.otp FROM pending_registrations p JOIN accounts a ON a.id = p.account_id WHERE a.email = ?')
+    .get(email) as { otp: number } | undefined;
+  if (!row) throw new Error(`no pending registration for ${email}`);
+  return row.otp;
+}
+
+async function typeCode(page: Page, label: string, digits: string) {
+  const screen = topScreen(page);
+  for (const n of [1, 2, 3, 4]) await screen.getByLabel(`${label} ${n}`).fill('');
+  await screen.getByLabel(`${label} 1`).focus();
+  await page.keyboard.type(digits);
+}
+
+interface Details {
+  email: string;
+  password?: string;
+  confirm?: string;
+}
+
+/** From the phone step through the details form to the code page (or a refusal). */
+async function fillRegistration(page: Page, d: Details) {
+  await page.clock.install();
+  await page.goto('/');
+  await openScreen(page, 'RegisterNew');
+  let screen = topScreen(page);
+  const signUp = screen.getByRole('button', { name: 'Sign up' });
+  await expect(signUp).toBeDisabled();
+  await screen.getByLabel('Phone Number').fill('98765');
+  await expect(screen.getByText('Invalid Mobile Number')).toBeVisible();
+  await expect(signUp).toBeEnabled();
+  // Fewer than ten characters: "Sign up" does nothing.
+  await signUp.click();
+  expect(await screenStack(page)).toEqual(['SplashScreen', 'RegisterNew']);
+  await screen.getByLabel('Phone Number').fill('9876543210');
+  await expect(screen.getByText('Invalid Mobile Number')).toHaveCount(0);
+  await signUp.click();
+  await expect.poll(() => screenStack(page)).toEqual(['SplashScreen', 'RegisterNew', 'RegisterUserDetails']);
+
+  screen = topScreen(page);
+  await screen.getByLabel('First Name').fill('Meera');
+  await screen.getByLabel('Last Name').fill('Shah');
+  await screen.getByLabel('E-mail').fill(d.email);
+  await screen.getByRole('button', { name: 'Gender' }).click();
+  await page.getByRole('menuitem', { name: 'Female' }).click();
+  await expect(screen.getByRole('button', { name: 'Gender' })).toContainText('Female');
+  await screen.locator('input[type="date"]').fill('1990-03-05');
+  await expect(screen.getByText('5/3/1990')).toBeVisible();
+  await screen.getByLabel('Password', { exact: true }).fill(d.password ?? 'moon stars');
+  await screen.getByLabel('Confirm Password', { exact: true }).fill(d.confirm ?? d.password ?? 'moon stars');
+  await screen.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+test.describe('registration road', () => {
+  test('runs from the phone step to the hub, with Hindi chosen at the language step', async ({ page, standIn }) => {
+    const email = uniqueEmail();
+    const registrations: string[] = [];
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/userregistration.php')) registrations.push(r.postData() ?? '');
+      if (r.url().endsWith('/userverifaction.php')) uploads.push(r.postData() ?? '');
+    });
+    await fillRegistration(page, { email });
+    await expect.poll(() => screenStack(page)).toEqual([
+      'SplashScreen',
+      'RegisterNew',
+      'RegisterUserDetails',
+      'OTPVerifyPage',
+    ]);
+    expect(registrations).toEqual([
+      `fname=Meera&lname=Shah&email=${encodeURIComponent(email)}&phone=9876543210&country_code=&dob=5%2F3%2F1990` +
+        '&gender=Female&password=moon+stars&confirm_password=moon+stars&country=IN',
+    ]);
+
+    // A wrong code: the toast and the red line.
+    const code = String(pendingCode(standIn, email));
+    const wrong = code === '1111' ? '2222' : '1111';
+    await typeCode(page, 'Code digit', wrong);
+    await topScreen(page).getByRole('button', { name: 'Verify' }).click();
+    await expect(page.getByRole('status')).toHaveText('Incorrect OTP');
+    await expect(topScreen(page).getByText('Wrong OTP')).toBeVisible();
+
+    await typeCode(page, 'Code digit', code);
+    await topScreen(page).getByRole('button', { name: 'Verify' }).click();
+    await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('SetLoginPin');
+
+    // Verify waits for four digits.
+    await typeCode(page, 'PIN digit', '73');
+    await topScreen(page).getByRole('button', { name: 'Verify' }).click();
+    expect((await screenStack(page)).at(-1)).toBe('SetLoginPin');
+    await typeCode(page, 'PIN digit', '7305');
+    await topScreen(page).getByRole('button', { name: 'Verify' }).click();
+    await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('LanguageSelection');
+
+    const step = topScreen(page);
+    await step.getByText('Hindi').click();
+    await expect(step.getByRole('radio', { name: 'Hindi' })).toBeChecked();
+    await step.getByRole('button', { name: 'Sign in' }).click();
+    await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('AppSelect');
+    await expect(page.getByRole('status')).toHaveText('Verification Successful');
+    await expect(topScreen(page).getByText('नमस्ते')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+
+    // The upload: the reply's members in its order, then the road's own.
+    expect(uploads).toHaveLength(1);
+    const sent = JSON.parse(uploads[0]) as Record<string, unknown>;
+    expect(Object.keys(sent)).toEqual([
+      'status',
+      'message',
+      'fname',
+      'lname',
+      'email',
+      'phone',
+      'country_code',
+      'country',
+      'otp',
+      'otp_status',
+      'pin',
+      'language',
+    ]);
+    expect(uploads[0]).toContain(`"otp":${code},"otp_status":"match","pin":"7305","language":"hi"}`);
+    expect(uploads[0]).not.toContain('moon');
+
+    expect(await readPref(page, 'lang')).toBe('hi');
+    expect(await readPref(page, 'isLogin')).toBe(true);
+    expect(await readPref(page, 'enablePin')).toBe(true);
+    expect(await readPref(page, 'firstName')).toBe('Meera');
+    expect(await readPref(page, 'phone')).toBeUndefined();
+    expect(await readPref(page, 'appPin')).not.toContain('7305');
+    expect(typeof (await readPref(page, 'userid'))).toBe('number');
+  });
+
+  test('an empty details form shows all seven messages, which stay until the next press', async ({ page }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/userregistration.php')) sent.push(r.url());
+    });
+    await page.clock.install();
+    await page.goto('/');
+    await openScreen(page, 'RegisterUserDetails', { phoneNumber: '9876543210', countryCode: '', countryIso: 'IN' });
+    const screen = topScreen(page);
+    const submit = screen.getByRole('button', { name: 'Sign in', exact: true });
+    await submit.click();
+    await expect(screen.getByRole('alert')).toHaveText([
+      'Please enter First Name',
+      'Please enter Last Name',
+      'Please enter Email',
+      'Please select Gender',
+      'Please enter Date of Birth',
+      'Please enter Password',
+      'Please confirm Password',
+    ]);
+    await screen.getByLabel('First Name').fill('Meera');
+    await expect(screen.getByText('Please enter First Name')).toBeVisible();
+    await submit.click();
+    await expect(screen.getByText('Please enter First Name')).toHaveCount(0);
+    await expect(screen.getByRole('alert')).toHaveCount(6);
+    expect(sent).toEqual([]);
+  });
+
+  test('a refused registration shows the server message and keeps the form', async ({ page }) => {
+    await fillRegistration(page, { email: uniqueEmail(), password: 'moon stars', confirm: 'moon star' });
+    await expect(page.getByRole('status')).toHaveText('Password and confirm password do not match');
+    expect((await screenStack(page)).at(-1)).toBe('RegisterUserDetails');
+    await expect(topScreen(page).getByLabel('First Name')).toHaveValue('Meera');
+  });
+
+  test('a failed upload shows "Try again after some time", stores the language but no session', async ({ page, standIn }) => {
+    const email = uniqueEmail();
+    await fillRegistration(page, { email });
+    await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('OTPVerifyPage');
+    await typeCode(page, 'Code digit', String(pendingCode(standIn, email)));
+    await topScreen(page).getByRole('button', { name: 'Verify' }).click();
+    await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('SetLoginPin');
+    await typeCode(page, 'PIN digit', '1234');
+    await topScreen(page).getByRole('button', { name: 'Verify' }).click();
+    await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('LanguageSelection');
+
+    // The pending record runs out before the upload: the stand-in refuses it.
+    standIn.db
+      .prepare('UPDATE pending_registrations SET expires_at = 0 WHERE account_id = (SELECT id FROM accounts WHERE email = ?)')
+      .run(email);
+    // No language chosen: nothing happens.
+    await topScreen(page).getByRole('button', { name: 'Sign in' }).click();
+    await topScreen(page).getByText('Gujarati').click();
+    await topScreen(page).getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByRole('status')).toHaveText('Try again after some time');
+    expect((await screenStack(page)).at(-1)).toBe('LanguageSelection');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'gu');
+    expect(await readPref(page, 'lang')).toBe('gu');
+    for (const key of ['isLogin', 'firstName', 'appPin', 'userid', 'created_at', 'enablePin']) {
+      expect(await readPref(page, key), key).toBeUndefined();
+    }
+  });
+
+  test('a sign-in answered with "verification_pending" joins the road at the code page', async ({ page, standIn }) => {
+    const email = uniqueEmail();
+    const res = await standIn.app.inject({
+      method: 'POST',
+      url: '/tarotapi/userregistration.php',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({
+        fname: 'Dev',
+        lname: 'Rao',
+        email,
+        phone: '9123456789',
+        country_code: '',
+        dob: '9/12/2001',
+        gender: 'Male',
+        password: 'sun rise',
+        confirm_password: 'sun rise',
+        country: 'IN',
+      }).toString(),
+    });
+    expect(res.json()).toMatchObject({ status: 'success' });
+
+    await page.clock.install();
+    await page.goto('/');
+    await openScreen(page, 'SignIn');
+    await topScreen(page).getByLabel('Enter your gmail address').fill(email);
+    await topScreen(page).getByLabel('Enter your password').fill('sun rise');
+    await topScreen(page).getByRole('button', { name: 'Sign in' }).click();
+    await expect.poll(() => screenStack(page)).toEqual(['SplashScreen', 'SignIn', 'OTPVerifyPage']);
+    expect(await readPref(page, 'isLogin')).toBeUndefined();
+
+    // The sign-in refreshed the code: the new one is the one that counts.
+    await typeCode(page, 'Code digit', String(pendingCode(standIn, email)));
+    await topScreen(page).getByRole('button', { name: 'Verify' }).click();
+    await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('SetLoginPin');
+    await typeCode(page, 'PIN digit', '2468');
+    await topScreen(page).getByRole('button', { name: 'Verify' }).click();
+    await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('LanguageSelection');
+    await topScreen(page).getByText('English').click();
+    await topScreen(page).getByRole('button', { name: 'Sign in' }).click();
+    await expect.poll(() => screenStack(page)).toEqual([
+      'SplashScreen',
+      'SignIn',
+      'OTPVerifyPage',
+      'SetLoginPin',
+      'LanguageSelection',
+      'AppSelect',
+    ]);
+    expect(await readPref(page, 'firstName')).toBe('Dev');
+  });
+});

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { useLanguageController } from '../l10n/LanguageChangeController';
+import { useFrameSize } from '../platform/frame';
+import { useNavigator } from '../platform/navigation';
+import type { OrderedJsonMap } from '../platform/orderedJson';
+import { showToast } from '../platform/toast';
+import { AssetImage } from '../ui/AssetImage';
+import { AccountBackdrop } from './accountForm';
+import { uploadRegistration } from './registrationRoad';
+import './LanguageSelection.css';
+
+const LANGUAGES = [
+  { code: 'en', name: 'English' },
+  { code: 'hi', name: 'Hindi' },
+  { code: 'gu', name: 'Gujarati' },
+] as const;
+
+/** The registration's last step: the app language, then the upload of the new account. */
+export function LanguageSelection({ registrationData }: { registrationData: OrderedJsonMap }) {
+  const t = useAppLocalizations();
+  const nav = useNavigator();
+  const { H } = useFrameSize();
+  // Looked up without subscribing: the root redraws the app when it changes.
+  const _languageChangeController = useLanguageController();
+  const [chosen, setChosen] = useState<string | null>(null);
+  const aborter = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const a = new AbortController();
+    aborter.current = a;
+    return () => a.abort();
+  }, []);
+
+  const _navigateToAppSelect = () => nav.push('AppSelect');
+
+  const updaterecord = async (code: string) => {
+    const signal = aborter.current!.signal;
+    // Applied and stored before the upload, so it stays in force if the upload fails.
+    await _languageChangeController.changelanguage(code);
+    try {
+      const result = await uploadRegistration(registrationData, code, signal);
+      if (signal.aborted) return;
+      if (result === 'stored') {
+        _navigateToAppSelect();
+        showToast('Verification Successful', 'center');
+      } else {
+        showToast('Try again after some time', 'center');
+      }
+    } catch (e) {
+      if (signal.aborted) return;
+      console.error(`Error: ${e instanceof Error ? e.message : String(e)}`);
+      showToast('Try again after some time', 'center');
+    }
+  };
+
+  const onButton = () => {
+    if (chosen === null) {
+      console.log('Please select a language');
+      return;
+    }
+    void updaterecord(chosen);
+  };
+
+  return (
+    <div className="language-step" style={{ '--frame-h': `${H}px` } as CSSProperties}>
+      <AccountBackdrop />
+      <div className="language-step-scroll">
+        <div style={{ height: H / 10 }} />
+        <AssetImage className="language-step-logo" path="assets/images/intro/logo.png" alt="Orvessa" />
+        <div style={{ height: 16 }} />
+        <h1 className="language-step-heading">Select your Language</h1>
+        <div style={{ height: 16 }} />
+        <div className="language-step-rows" role="radiogroup" aria-label="Select your Language">
+          {LANGUAGES.map((l) => (
+            <label key={l.code} className={`language-step-row${chosen === l.code ? ' language-step-row-chosen' : ''}`}>
+              <input
+                type="radio"
+                name="registration-language"
+                value={l.code}
+                checked={chosen === l.code}
+                onChange={() => setChosen(l.code)}
+              />
+              <span>{l.name}</span>
+            </label>
+          ))}
+        </div>
+        <div style={{ height: 20 }} />
+        <button type="button" className="language-step-button" onClick={onButton}>
+          {t.signInLabel}
+        </button>
+      </div>
+    </div>
+  );
+}

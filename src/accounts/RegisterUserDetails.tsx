@@ -1,0 +1,299 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { Calendar, ChevronDown, Eye, EyeOff, Lock, Mail, User, VenusAndMars } from 'lucide-react';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { useFrameSize } from '../platform/frame';
+import { useNavigator } from '../platform/navigation';
+import { AssetImage } from '../ui/AssetImage';
+import {
+  AccountBackdrop,
+  EntryBox,
+  buildContinueText,
+  buildFooter,
+  customTextWidget,
+  signInButton,
+} from './accountForm';
+import { RegistrationController, dobText, type RegistrationField } from './RegistrationController';
+import './RegisterUserDetails.css';
+
+const GENDERS = ['Male', 'Female', 'Other'] as const;
+
+/** An ISO date (yyyy-mm-dd) of the local calendar. */
+function isoDate(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+type EmptyFlags = Record<'fname' | 'lname' | 'gender' | 'dob' | 'email' | 'password' | 'confirm', boolean>;
+const NO_FLAGS: EmptyFlags = {
+  fname: false,
+  lname: false,
+  gender: false,
+  dob: false,
+  email: false,
+  password: false,
+  confirm: false,
+};
+
+/** The registration's details form: names, e-mail, gender, date of birth and password. */
+export function RegisterUserDetails({
+  phoneNumber,
+  countryCode,
+  countryIso,
+}: {
+  phoneNumber: string;
+  countryCode: string;
+  countryIso: string;
+}) {
+  const t = useAppLocalizations();
+  const nav = useNavigator();
+  const { H } = useFrameSize();
+  const [controller] = useState(() => new RegistrationController());
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const [values, setValues] = useState(() => ({ ...controller.fields }));
+  const [gender, setGender] = useState('');
+  const [empty, setEmpty] = useState<EmptyFlags>(NO_FLAGS);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [confirmShown, setConfirmShown] = useState(false);
+  const [menuAt, setMenuAt] = useState<{ left: number; top: number } | null>(null);
+  const genderLabel = useRef<HTMLSpanElement>(null);
+  const dateInput = useRef<HTMLInputElement>(null);
+
+  const edit = (name: RegistrationField, value: string) => {
+    controller.fields[name] = value;
+    setValues({ ...controller.fields });
+  };
+
+  const openGenderMenu = () => {
+    const label = genderLabel.current;
+    const screen = label?.closest('.screen');
+    if (!label || !screen) return;
+    const l = label.getBoundingClientRect();
+    const s = screen.getBoundingClientRect();
+    setMenuAt({ left: l.left - s.left, top: l.bottom - s.top });
+  };
+
+  const _selectDate = () => {
+    const input = dateInput.current;
+    if (!input) return;
+    input.max = isoDate(new Date());
+    try {
+      input.showPicker();
+    } catch {
+      input.focus();
+    }
+  };
+
+  const onSubmit = () => {
+    const f = controller.fields;
+    const flags: EmptyFlags = {
+      fname: f.fname === '',
+      lname: f.lname === '',
+      email: f.email === '',
+      gender: gender === '',
+      dob: f.dob === '',
+      password: f.password === '',
+      confirm: f.confirm_password === '',
+    };
+    setEmpty(flags);
+    if (Object.values(flags).some(Boolean)) return;
+    // Password and confirmation go to the server as typed; the server compares them.
+    f.phone = phoneNumber;
+    f.country_code = countryCode;
+    f.country = countryIso;
+    void controller.registerFunction(nav);
+  };
+
+  const textRow = (
+    name: RegistrationField,
+    icon: ReactNode,
+    hint: string,
+    opts: { secret?: boolean; shown?: boolean; toggle?: () => void; autoComplete?: string } = {},
+  ) => (
+    <EntryBox icon={icon}>
+      <input
+        className="entry-input"
+        type={opts.secret && !opts.shown ? 'password' : 'text'}
+        inputMode={opts.secret ? undefined : 'email'}
+        autoComplete={opts.autoComplete ?? 'off'}
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
+        aria-label={hint}
+        placeholder={hint}
+        value={values[name]}
+        onChange={(e) => edit(name, e.target.value)}
+      />
+      {opts.toggle && (
+        <button
+          type="button"
+          className="icon-button entry-eye"
+          aria-label={`${opts.shown ? 'Hide' : 'Show'} ${hint.toLowerCase()}`}
+          onClick={opts.toggle}
+        >
+          {opts.shown ? <Eye size={22} /> : <EyeOff size={22} />}
+        </button>
+      )}
+    </EntryBox>
+  );
+
+  const today = isoDate(new Date());
+
+  return (
+    <div className="register-details" style={{ '--frame-h': `${H}px` } as CSSProperties}>
+      <AccountBackdrop />
+      <div className="register-details-scroll">
+        <div className="register-details-column">
+          <AssetImage
+            className="register-details-logo"
+            path="assets/images/intro/logo.png"
+            alt="Orvessa"
+            style={{ width: H / 8, height: H / 8 }}
+          />
+          <div style={{ height: 16 }} />
+          <h1 className="register-details-title">{t.registerNow}</h1>
+          <p className="register-details-line">{t.fillYourDetails}</p>
+          <div style={{ height: 16 }} />
+
+          {textRow('fname', <User size={22} />, t.firstNameHint, { autoComplete: 'given-name' })}
+          {customTextWidget(empty.fname, t.pleaseEnterFirstName)}
+          <div className="register-details-gap" />
+          {textRow('lname', <User size={22} />, t.lastNameHint, { autoComplete: 'family-name' })}
+          {customTextWidget(empty.lname, t.pleaseEnterLastName)}
+          <div className="register-details-gap" />
+          {textRow('email', <Mail size={22} />, t.emailHint, { autoComplete: 'email' })}
+          {customTextWidget(empty.email, t.pleaseEnterEmail)}
+          <div className="register-details-gap" />
+
+          <div
+            className="register-details-tap"
+            role="button"
+            tabIndex={0}
+            aria-haspopup="menu"
+            aria-label="Gender"
+            onClick={openGenderMenu}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                openGenderMenu();
+              }
+            }}
+          >
+            <EntryBox icon={<VenusAndMars size={22} />}>
+              <span ref={genderLabel} className={gender ? 'register-details-value' : 'register-details-hint'}>
+                {gender || 'Gender'}
+              </span>
+              <span style={{ width: 16 }} />
+              <ChevronDown size={20} className="register-details-arrow" aria-hidden="true" />
+            </EntryBox>
+          </div>
+          {customTextWidget(empty.gender, t.pleaseSelectGender)}
+          <div className="register-details-gap" />
+
+          <EntryBox icon={<Calendar size={22} />} narrowGap>
+            <button type="button" className="register-details-date" onClick={_selectDate}>
+              <span className={values.dob ? 'register-details-value' : 'register-details-hint'}>
+                {values.dob || 'Date of Birth'}
+              </span>
+            </button>
+            <input
+              ref={dateInput}
+              className="register-details-date-input"
+              type="date"
+              min="1900-01-01"
+              max={today}
+              tabIndex={-1}
+              aria-label="Date of Birth"
+              onChange={(e) => {
+                const v = e.target.value;
+                // A cleared or out-of-range value changes nothing.
+                if (!/^\d{4}-\d{2}-\d{2}$/.test(v) || v < '1900-01-01' || v > isoDate(new Date())) return;
+                const [y, m, d] = v.split('-').map(Number);
+                edit('dob', dobText(new Date(y, m - 1, d)));
+              }}
+            />
+          </EntryBox>
+          {customTextWidget(empty.dob, t.pleaseEnterDateOfBirth)}
+          <div className="register-details-gap" />
+
+          {textRow('password', <Lock size={22} />, t.passwordHint, {
+            secret: true,
+            shown: passwordShown,
+            toggle: () => setPasswordShown((s) => !s),
+            autoComplete: 'new-password',
+          })}
+          {customTextWidget(empty.password, t.pleaseEnterPassword)}
+          <div className="register-details-gap" />
+          {textRow('confirm_password', <Lock size={22} />, t.confirmPasswordHint, {
+            secret: true,
+            shown: confirmShown,
+            toggle: () => setConfirmShown((s) => !s),
+            autoComplete: 'new-password',
+          })}
+          {customTextWidget(empty.confirm, t.pleaseConfirmPassword)}
+          <div className="register-details-gap" />
+
+          {signInButton(t.signInLabel, onSubmit)}
+          <div className="register-details-gap" />
+          {buildContinueText(t.orContinueWith)}
+          <div className="register-details-gap" />
+          {buildFooter(t.dontHaveAccount, ' ', t.signInLink, () => nav.push('SignIn'))}
+        </div>
+      </div>
+      {menuAt &&
+        createPortal(
+          <GenderMenu
+            at={menuAt}
+            onClose={() => setMenuAt(null)}
+            onPick={(g) => {
+              setGender(g);
+              edit('gender', g);
+              setMenuAt(null);
+            }}
+          />,
+          genderLabel.current?.closest('.screen') ?? document.body,
+        )}
+    </div>
+  );
+}
+
+function GenderMenu({
+  at,
+  onPick,
+  onClose,
+}: {
+  at: { left: number; top: number };
+  onPick: (gender: string) => void;
+  onClose: () => void;
+}) {
+  const first = useRef<HTMLButtonElement>(null);
+  useEffect(() => first.current?.focus(), []);
+  return (
+    <div className="gender-menu-scrim" onClick={onClose}>
+      <div
+        className="gender-menu"
+        role="menu"
+        aria-label="Gender"
+        style={{ left: at.left, top: at.top }}
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') onClose();
+        }}
+      >
+        {GENDERS.map((g, i) => (
+          <button
+            key={g}
+            ref={i === 0 ? first : undefined}
+            type="button"
+            role="menuitem"
+            className="gender-menu-item"
+            onClick={() => onPick(g)}
+          >
+            {g}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
