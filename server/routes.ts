@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './routes/accounts';
+import { registerOrderHandlerRoutes } from './routes/orderHandler';
 import { registerShopRoutes } from './routes/shop';
 
 /**
@@ -9,4 +10,5 @@ import { registerShopRoutes } from './routes/shop';
 export function registerRoutes(api: FastifyInstance): void {
   registerAccountRoutes(api);
   registerShopRoutes(api);
+  registerOrderHandlerRoutes(api);
 }

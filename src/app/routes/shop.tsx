@@ -1,4 +1,4 @@
-import { placeholder, screen } from './define';
+import { screen } from './define';
 
 declare module '../../platform/navigation' {
   interface ScreenParams {
@@ -7,8 +7,16 @@ declare module '../../platform/navigation' {
     FullScreenImage: { imageUrl: string };
     CartPage: object;
     OrderProcess: object;
-    BillingInformation: Record<string, unknown>;
-    CheckOutScreen: Record<string, unknown>;
+    BillingInformation: object;
+    CheckOutScreen: {
+      addressId: string;
+      billingName: string;
+      addressLine1: string;
+      addressLine2: string;
+      city: string;
+      state: string;
+      postalCode: string;
+    };
     ThankYouPage: object;
     OrdersScreen: object;
     OrderDetails: { orderId: string };
@@ -22,10 +30,10 @@ export const shopRoutes = {
   ProductInfoScreen: screen<'ProductInfoScreen'>(() => import('../../shop/ProductInfoScreen').then((m) => m.ProductInfoScreen)),
   FullScreenImage: screen<'FullScreenImage'>(() => import('../../shop/FullScreenImage').then((m) => m.FullScreenImage)),
   CartPage: screen<'CartPage'>(() => import('../../shop/CartPage').then((m) => m.CartPage)),
-  OrderProcess: placeholder('OrderProcess'),
-  BillingInformation: placeholder('BillingInformation'),
-  CheckOutScreen: placeholder('CheckOutScreen'),
-  ThankYouPage: placeholder('ThankYouPage'),
+  OrderProcess: screen<'OrderProcess'>(() => import('../../shop/OrderProcess').then((m) => m.OrderProcess)),
+  BillingInformation: screen<'BillingInformation'>(() => import('../../shop/BillingInformation').then((m) => m.BillingInformation)),
+  CheckOutScreen: screen<'CheckOutScreen'>(() => import('../../shop/CheckOutScreen').then((m) => m.CheckOutScreen)),
+  ThankYouPage: screen<'ThankYouPage'>(() => import('../../shop/ThankYouPage').then((m) => m.ThankYouPage)),
   OrdersScreen: screen<'OrdersScreen'>(() => import('../../shop/OrdersScreen').then((m) => m.OrdersScreen)),
   OrderDetails: screen<'OrderDetails'>(() => import('../../shop/OrderDetails').then((m) => m.OrderDetails)),
   UserAddresses: screen<'UserAddresses'>(() => import('../../shop/UserAddresses').then((m) => m.UserAddresses)),

@@ -1,0 +1,155 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import { recordPayment } from './gateway';
+import { parseProducts, rupeeTextToPaise } from './orderHandler';
+
+let app: FastifyInstance;
+let dataDir: string;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'orvessa-orders-'));
+  app = await buildServer({ dataDir });
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+function post(endpoint: string, fields: Array<[string, string]>) {
+  return app.inject({
+    method: 'POST',
+    url: `/tarotapi/${endpoint}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+}
+
+async function addAddress(userId: number): Promise<string> {
+  const res = await post('addresses.php', [
+    ['type', 'addAddress'],
+    ['user_id', String(userId)],
+    ['billing_name', 'Asha Rao'],
+    ['address_line1', '12 Lake Road'],
+    ['address_line2', ''],
+    ['postal_code', '560001'],
+    ['city', 'Bengaluru'],
+    ['state', 'Karnataka'],
+    ['country', 'India'],
+    ['user_name', 'AshaRao'],
+  ]);
+  return (res.json() as { address_id: string }).address_id;
+}
+
+// Products 1 (895.00) ×2 and 4 (599.50) ×1 of the stand-in's catalogue: 2389.50.
+const PRODUCTS = '[{"product_id":"1","quantity":"2"},{"product_id":"4","quantity":"1"}]';
+const TOTAL_PAISE = 2 * 89500 + 59950;
+
+function orderFields(over: Record<string, string>): Array<[string, string]> {
+  return Object.entries({
+    type: 'order',
+    user_id: '71',
+    payment_amount: '2389.5',
+    payment_mode: 'razorpay',
+    payment_id: 'pay_none',
+    payment_date: '2024-05-01T09:05:03.042',
+    payment_status: 'Success',
+    payment_type: 'order',
+    user_name: 'AshaRao',
+    billing_name: 'Asha Rao',
+    address_id: '0',
+    order_date: '2024-05-01 09:05:03.043',
+    total_price: '2389.5',
+    products: PRODUCTS,
+    ...over,
+  });
+}
+
+const ordersOf = async (userId: number) =>
+  ((await post('fetchorders.php', [['type', 'fetchOrders'], ['user_id', String(userId)]])).json() as { orders: unknown[] }).orders;
+
+describe('orderHandler.php', () => {
+  it('records a paid order with its items and address, once per payment', async () => {
+    const addressId = await addAddress(71);
+    const paymentId = recordPayment(app.ctx.db, TOTAL_PAISE);
+    const fields = orderFields({ payment_id: paymentId, address_id: addressId });
+
+    const first = await post('orderHandler.php', fields);
+    expect(first.statusCode).toBe(200);
+    const { status, order_id } = first.json() as { status: string; order_id: string };
+    expect(status).toBe('success');
+
+    // The same order again (a retry after a lost reply) is "success" without a second record.
+    const again = await post('orderHandler.php', fields);
+    expect(again.json()).toEqual({ status: 'success', order_id });
+    expect(await ordersOf(71)).toEqual([expect.objectContaining({ id: order_id, total_price: '2389.50', billing_name: 'Asha Rao' })]);
+
+    const details = await post('order_details.php', [['type', 'fetchOrderDetails'], ['user_id', '71'], ['order_id', order_id]]);
+    expect(details.json()).toMatchObject({
+      status: 'success',
+      orderDetails: {
+        items: [
+          { product_id: '1', quantity: '2', price: '895' },
+          { product_id: '4', quantity: '1', price: '599.50' },
+        ],
+        address_line1: '12 Lake Road',
+        city: 'Bengaluru',
+      },
+    });
+
+    // The same payment with another order is refused and changes nothing.
+    const other = await post('orderHandler.php', orderFields({ payment_id: paymentId, address_id: addressId, products: '[{"product_id":"1","quantity":"3"}]' }));
+    expect(other.statusCode).toBe(409);
+    expect((other.json() as { status: string }).status).not.toBe('success');
+    expect(await ordersOf(71)).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'an unknown payment id', make: () => ({ payment_id: 'pay_unknown' }) },
+    { name: 'a payment of another amount', make: () => ({ payment_id: recordPayment(app.ctx.db, TOTAL_PAISE - 1) }) },
+    {
+      name: 'amounts that the prices do not make',
+      make: () => ({ payment_id: recordPayment(app.ctx.db, 1999), payment_amount: '19.99', total_price: '19.99' }),
+    },
+    { name: 'a total_price that differs', make: () => ({ payment_id: recordPayment(app.ctx.db, TOTAL_PAISE), total_price: '2389.51' }) },
+    { name: "another user's address", make: () => ({ payment_id: recordPayment(app.ctx.db, TOTAL_PAISE), address_id: 'OTHER' }) },
+    { name: 'an unknown product', make: () => ({ payment_id: recordPayment(app.ctx.db, 100), payment_amount: '1.0', total_price: '1.0', products: '[{"product_id":"999","quantity":"1"}]' }) },
+    { name: 'no products', make: () => ({ payment_id: recordPayment(app.ctx.db, 0), payment_amount: '0.0', total_price: '0.0', products: '[]' }) },
+    { name: 'a failed payment status', make: () => ({ payment_id: recordPayment(app.ctx.db, TOTAL_PAISE), payment_status: 'Failed' }) },
+    { name: 'an injected payment id', make: () => ({ payment_id: "x' OR '1'='1" }) },
+  ])('refuses $name', async ({ make }) => {
+    const own = await addAddress(72);
+    const foreign = await addAddress(73);
+    const over: Record<string, string> = { user_id: '72', address_id: own, ...make() };
+    if (over.address_id === 'OTHER') over.address_id = foreign;
+    const res = await post('orderHandler.php', orderFields(over));
+    expect(res.statusCode).not.toBe(200);
+    expect((res.json() as { status: string }).status).not.toBe('success');
+    expect(await ordersOf(72)).toEqual([]);
+  });
+});
+
+describe('order form fields', () => {
+  it.each([
+    ['1790.0', 179000],
+    ['19.99', 1999],
+    ['450', 45000],
+    ['0.3', 30],
+    ['1.999', undefined],
+    ['-1.0', undefined],
+    ['1e3', undefined],
+    ['', undefined],
+  ])('reads the amount %j as %j paise', (text, paise) => {
+    expect(rupeeTextToPaise(text)).toBe(paise);
+  });
+
+  it('reads products and refuses malformed lists', () => {
+    expect(parseProducts('[{"product_id":"12","quantity":"3"}]')).toEqual([{ productId: 12, quantity: 3 }]);
+    for (const bad of ['', 'x', '{}', '[]', '[{"product_id":"1"}]', '[{"product_id":"1","quantity":"0"}]', '[{"product_id":"a","quantity":"1"}]']) {
+      expect(parseProducts(bad)).toBeUndefined();
+    }
+  });
+});

@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../platform/navigation';
+import { AppPreferences } from '../platform/preferences';
+import { BlackButton, PlainPage } from './PlainPage';
+import './CheckoutStep.css';
+import './OrderProcess.css';
+
+interface UserFields {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+}
+
+const FIELDS: ReadonlyArray<{ key: keyof UserFields; label: string }> = [
+  { key: 'firstName', label: 'First Name' },
+  { key: 'lastName', label: 'Last Name' },
+  { key: 'email', label: 'E-mail' },
+  { key: 'phone', label: 'Phone Number' },
+];
+
+/**
+ * Checkout step 1: the stored user's details. The fields can be edited, but
+ * nothing reads the edits: the payment step reads the stored fields itself.
+ */
+export function OrderProcess() {
+  const nav = useNavigator();
+  const [fields, setFields] = useState<UserFields>({ firstName: '', lastName: '', email: '', phone: '' });
+
+  useEffect(() => {
+    let closed = false;
+    const _retrieveUserData = async () => {
+      const prefs = await AppPreferences.open();
+      const loaded: UserFields = {
+        firstName: prefs.get('firstName', ''),
+        lastName: prefs.get('lastName', ''),
+        email: prefs.get('email', ''),
+        phone: String(prefs.get('phone', 0)),
+      };
+      if (!closed) setFields(loaded);
+    };
+    void _retrieveUserData();
+    return () => {
+      closed = true;
+    };
+  }, []);
+
+  return (
+    <PlainPage title="Order Process - user Details" className="order-process">
+      <div className="checkout-step">
+        <div className="checkout-step-top">
+          <h2 className="checkout-step-heading">User Details</h2>
+          {FIELDS.map(({ key, label }) => (
+            <label key={key} className="user-detail">
+              <span className="user-detail-label">{label}</span>
+              <input
+                className="user-detail-input"
+                type="text"
+                name={key}
+                value={fields[key]}
+                onChange={(e) => {
+                  const value = e.target.value;
+                  setFields((f) => ({ ...f, [key]: value }));
+                }}
+              />
+            </label>
+          ))}
+        </div>
+        <div className="checkout-step-bottom">
+          <BlackButton label="Next" onPress={() => nav.push('BillingInformation')} />
+        </div>
+      </div>
+    </PlainPage>
+  );
+}

@@ -1,0 +1,37 @@
+import { CircleArrowRight, CircleCheck } from 'lucide-react';
+import { useFrameSize } from '../platform/frame';
+import { useNavigator } from '../platform/navigation';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { Backdrop } from '../ui/Backdrop';
+import './ThankYouPage.css';
+
+/** The payment success page; its button opens a new hub above it. */
+export function ThankYouPage() {
+  const nav = useNavigator();
+  const t = useAppLocalizations();
+  const { H } = useFrameSize();
+
+  return (
+    <div className="thank-you-page">
+      <Backdrop fill="#130E2A" image="assets/images/Screen_Backgrounds/bg1.png" opacity={0.1} />
+      <div className="thank-you-column">
+        <div className="thank-you-badge">
+          <div className="thank-you-circle">
+            <CircleCheck size={55} color="white" aria-hidden="true" />
+          </div>
+        </div>
+        <div style={{ height: 0.01 * H }} />
+        <h1 className="thank-you-title">{t.thankYou}</h1>
+        <div style={{ height: 0.01 * H }} />
+        <p className="thank-you-text">{t.paymentDoneSuccessfully}</p>
+        <div style={{ height: 0.05 * H + 0.06 * H }} />
+        <div className="thank-you-button-box">
+          <button type="button" className="thank-you-button" onClick={() => nav.push('AppSelect')}>
+            <span>{t.backToApp}</span>
+            <CircleArrowRight size={20} color="white" aria-hidden="true" />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

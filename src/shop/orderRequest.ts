@@ -1,0 +1,86 @@
+import { GATEWAY_KEY, type PaymentOptions } from '../platform/paymentGateway';
+import type { FormFields } from '../platform/tarotApi';
+import type { CartItem } from './CartService';
+import { formatRupees, type Paise } from './money';
+
+export const ORDER_ENDPOINT = 'orderHandler.php';
+
+/** The stored user fields the checkout reads. */
+export interface CheckoutUser {
+  firstName: string;
+  lastName: string;
+  email: string;
+  /** The stored phone number as decimal digits ("0" when none). */
+  contact: string;
+  userId: number;
+}
+
+/** The billing address handed from the billing step to the checkout (the country is not carried). */
+export interface BillingAddress {
+  addressId: string;
+  billingName: string;
+  addressLine1: string;
+  addressLine2: string;
+  city: string;
+  state: string;
+  postalCode: string;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * Local date and time without a zone, to the millisecond: 2024-05-01T09:05:03.042.
+ * The clock has no microseconds, so those digits (shown only when not zero) never appear.
+ */
+export function localDateTime(d: Date, separator: 'T' | ' '): string {
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}${separator}` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+/** The order's `products`: compact JSON of product id and quantity, both as texts, in cart order. */
+export function orderProducts(items: readonly CartItem[]): string {
+  return JSON.stringify(items.map((it) => ({ product_id: String(it.productId), quantity: String(it.quantity) })));
+}
+
+/** The gateway's options. The amount is whole paise, so it is exact (19.99 is 1999). */
+export function paymentOptions(user: CheckoutUser, totalPaise: Paise): PaymentOptions {
+  return {
+    key: GATEWAY_KEY,
+    amount: totalPaise,
+    name: 'Orvessa',
+    description: 'order_controller',
+    prefill: { contact: user.contact, email: user.email },
+    external: { wallets: ['paytm'] },
+    notes: { userId: user.userId, firstName: user.firstName, lastName: user.lastName, email: user.email },
+  };
+}
+
+/** The order form, field by field in the endpoint's order; each date reads the clock as it is built. */
+export function orderRequest(
+  user: CheckoutUser,
+  address: BillingAddress,
+  items: readonly CartItem[],
+  totalPaise: Paise,
+  paymentId: string,
+  now: () => Date = () => new Date(),
+): FormFields {
+  const amount = formatRupees(totalPaise);
+  const fields: Array<[string, string]> = [];
+  fields.push(['type', 'order']);
+  fields.push(['user_id', String(user.userId)]);
+  fields.push(['payment_amount', amount]);
+  fields.push(['payment_mode', 'razorpay']);
+  fields.push(['payment_id', paymentId]);
+  fields.push(['payment_date', localDateTime(now(), 'T')]);
+  fields.push(['payment_status', 'Success']);
+  fields.push(['payment_type', 'order']);
+  fields.push(['user_name', user.firstName + user.lastName]);
+  fields.push(['billing_name', address.billingName]);
+  fields.push(['address_id', address.addressId]);
+  fields.push(['order_date', localDateTime(now(), ' ')]);
+  fields.push(['total_price', amount]);
+  fields.push(['products', orderProducts(items)]);
+  return fields;
+}

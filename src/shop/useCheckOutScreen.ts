@@ -1,0 +1,194 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { closeScreen, useNavigator } from '../platform/navigation';
+import { createPaymentGateway, type PaymentGateway, type PaymentResponse } from '../platform/paymentGateway';
+import { AppPreferences } from '../platform/preferences';
+import { TarotApi } from '../platform/tarotApi';
+import { CartService, cartTotal, encodeCart, type CartItem } from './CartService';
+import type { Paise } from './money';
+import { ORDER_ENDPOINT, orderRequest, paymentOptions, type BillingAddress, type CheckoutUser } from './orderRequest';
+import { clearPendingOrder, pendingOrderFits, readPendingOrder, savePendingOrder, type PendingOrder } from './pendingOrder';
+
+/** What the checkout is doing: waiting for the cart, ready, inside the gateway, posting the order, or done. */
+export type CheckoutPhase = 'loading' | 'ready' | 'paying' | 'posting' | 'recorded';
+
+export const UNRECORDED_NOTICE =
+  'Your payment was received, but your order is not recorded yet. Tap "Checkout" to send the order again; you will not be charged again.';
+
+export interface CheckOutScreenState {
+  items: CartItem[];
+  /** The address the order goes to: the chosen one, or that of an order already paid for. */
+  address: BillingAddress;
+  phase: CheckoutPhase;
+  /** Shown while a payment is taken but its order not recorded. */
+  notice: string | undefined;
+  canCheckout: boolean;
+  _startPayment: () => void;
+}
+
+const NO_USER: CheckoutUser = { firstName: '', lastName: '', email: '', contact: '', userId: 0 };
+
+/**
+ * The last checkout step. The cart is cleared only once the server has
+ * accepted the order; until then the payment is kept as a pending order, and
+ * "Checkout" posts that order again rather than taking a second payment.
+ */
+export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
+  const nav = useNavigator();
+  const cart = useMemo(() => new CartService(), []);
+  const [user, setUser] = useState<CheckoutUser>(NO_USER);
+  const [items, setItems] = useState<CartItem[]>([]);
+  const [total, setTotal] = useState<Paise>(0);
+  const [pending, setPending] = useState<PendingOrder | undefined>();
+  const [phase, setPhase] = useState<CheckoutPhase>('loading');
+  const [notice, setNotice] = useState<string | undefined>();
+  const gateway = useRef<PaymentGateway | undefined>(undefined);
+  const abort = useRef<AbortController | undefined>(undefined);
+
+  // The gateway's events and late replies read the latest state through this.
+  const latest = useRef({ user, items, total, pending, chosen });
+  latest.current = { user, items, total, pending, chosen };
+  const signal = () => abort.current?.signal;
+  const closed = () => abort.current?.signal.aborted !== false;
+
+  const _retrieveUserData = async (): Promise<CheckoutUser> => {
+    const prefs = await AppPreferences.open();
+    const u: CheckoutUser = {
+      firstName: prefs.get('firstName', ''),
+      lastName: prefs.get('lastName', ''),
+      email: prefs.get('email', ''),
+      contact: String(prefs.get('phone', 0)),
+      userId: prefs.get('userid', 0),
+    };
+    if (!closed()) setUser(u);
+    return u;
+  };
+
+  const _updateTotalCartValue = (list: readonly CartItem[]): Paise => {
+    const sum = cartTotal(list);
+    setTotal(sum);
+    return sum;
+  };
+
+  const _fetchCartItems = async (): Promise<CartItem[]> => {
+    const list = await cart.getCart();
+    if (!closed()) {
+      setItems(list);
+      _updateTotalCartValue(list);
+    }
+    return list;
+  };
+
+  /** Posts an order (new or pending); on "success" clears the cart and shows the success page. */
+  const postOrder = async (order: PendingOrder): Promise<void> => {
+    setPhase('posting');
+    try {
+      const reply = await TarotApi.postForm(ORDER_ENDPOINT, order.form, signal());
+      if (closed()) return;
+      if (TarotApi.decodeObject(reply).status === 'success') {
+        await cart.clearCart();
+        await clearPendingOrder(await AppPreferences.open(), order.paymentId);
+        if (closed()) return;
+        setPending(undefined);
+        setNotice(undefined);
+        setPhase('recorded');
+        nav.push('ThankYouPage');
+        return;
+      }
+      console.error('Error: the order was not accepted');
+    } catch (e) {
+      if (closed()) return;
+      console.error('Error: ' + String(e));
+    }
+    // The payment stays on record with its cart; the next "Checkout" posts it again.
+    setPending(order);
+    setNotice(UNRECORDED_NOTICE);
+    setPhase('ready');
+  };
+
+  const _handlePaymentSuccess = async (response: PaymentResponse): Promise<void> => {
+    const paymentId = response.paymentId;
+    if (typeof paymentId !== 'string' || paymentId === '') {
+      console.error('Error: the gateway reported a payment without an id');
+      setPhase('ready');
+      return;
+    }
+    const s = latest.current;
+    const form = orderRequest(s.user, s.chosen, s.items, s.total, paymentId);
+    const order: PendingOrder = {
+      paymentId,
+      userId: s.user.userId,
+      cart: encodeCart(s.items),
+      amountPaise: s.total,
+      address: s.chosen,
+      form,
+    };
+    // Kept before the first post, so a closed screen or a lost reply never loses the payment.
+    try {
+      await savePendingOrder(await AppPreferences.open(), order);
+    } catch (e) {
+      console.error('Error: ' + String(e));
+    }
+    if (closed()) return;
+    await postOrder(order);
+  };
+
+  const _handlePaymentError = () => closeScreen(nav);
+  const _handleExternalWallet = () => closeScreen(nav);
+
+  // The handlers are registered once; each call goes to the latest render's function.
+  const handlers = useRef({ _handlePaymentSuccess, _handlePaymentError, _handleExternalWallet });
+  handlers.current = { _handlePaymentSuccess, _handlePaymentError, _handleExternalWallet };
+
+  useEffect(() => {
+    const ctrl = new AbortController();
+    abort.current = ctrl;
+    void (async () => {
+      try {
+        const [u, list] = await Promise.all([_retrieveUserData(), _fetchCartItems()]);
+        if (ctrl.signal.aborted) return;
+        const stored = readPendingOrder(await AppPreferences.open());
+        if (stored && pendingOrderFits(stored, u.userId, list)) {
+          setPending(stored);
+          setNotice(UNRECORDED_NOTICE);
+        }
+      } catch (e) {
+        console.error('Error fetching cart items: ' + String(e));
+      }
+      if (!ctrl.signal.aborted) setPhase('ready');
+    })();
+
+    const g = createPaymentGateway();
+    g.on('payment.success', (r) => void handlers.current._handlePaymentSuccess(r));
+    g.on('payment.error', () => handlers.current._handlePaymentError());
+    g.on('payment.external_wallet', () => handlers.current._handleExternalWallet());
+    gateway.current = g;
+    return () => {
+      ctrl.abort();
+      g.clear();
+      if (gateway.current === g) gateway.current = undefined;
+    };
+    // The screen loads once, when it starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const canCheckout = phase === 'ready' && items.length > 0;
+
+  const _startPayment = () => {
+    if (!canCheckout) return;
+    // A payment already taken for this cart is recorded, never paid again.
+    if (pending) {
+      void postOrder(pending);
+      return;
+    }
+    const g = gateway.current;
+    if (!g) return;
+    try {
+      g.open(paymentOptions(user, total));
+      setPhase('paying');
+    } catch (e) {
+      console.error('Error: ' + String(e));
+    }
+  };
+
+  return { items, address: pending?.address ?? chosen, phase, notice, canCheckout, _startPayment };
+}
