@@ -13,9 +13,10 @@ import { intro } from './art/intro.ts';
 import { music } from './art/music.ts';
 import { textures } from './art/textures.ts';
 import { productImages } from './products.ts';
+import { patterns } from './patterns.ts';
 
 // Each group lives in its own module under tools/art/; add new ones here.
-export const assetGroups: AssetGroup[] = [backgrounds, textures, intro, cards, faces, music, productImages];
+export const assetGroups: AssetGroup[] = [backgrounds, textures, intro, cards, faces, music, productImages, patterns];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);

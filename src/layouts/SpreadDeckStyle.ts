@@ -1,6 +1,5 @@
 import { CLASSIC_LAYOUT_DATA, ZEN_CARD_DATA } from '../decks/CardDataFile';
 import { CLASSIC_DECK, ZEN_DECK, type DeckName } from '../decks/deckKeys';
-import type { ScreenName, ScreenParams } from '../platform/navigation';
 import type { SelectedCard } from '../reading/SelectedCard';
 
 /** What a layout screen was opened with. */
@@ -10,10 +9,18 @@ export interface SpreadLayoutArgs {
   spreadName: string;
 }
 
-/** The details screen that "View Details" opens, by name, with the arguments built from the layout's own. */
-export interface DetailsTarget<K extends ScreenName = ScreenName> {
-  screen: K;
-  args: (a: SpreadLayoutArgs) => ScreenParams[K];
+/**
+ * The details screen that "View Details" opens: its name in the screen map
+ * and its arguments, built from the layout screen's own.
+ */
+export interface DetailsTarget {
+  screen: 'TheRiderSpreadDetailsScreen' | 'TheSpreadDetailsScreen';
+  args: (a: SpreadLayoutArgs) => object;
+}
+
+/** A details target: the screen's name and how its arguments are built. */
+export function detailsTarget(screen: DetailsTarget['screen'], args: DetailsTarget['args']): DetailsTarget {
+  return { screen, args };
 }
 
 /** The constants of one deck that every layout screen of that deck shares. */
@@ -27,11 +34,6 @@ export interface SpreadDeckStyle {
   /** The card-data file that gives each chosen card its face. */
   cardDataAsset: string;
   detailsScreen: DetailsTarget;
-}
-
-/** Ties a details target's name to its arguments' type. */
-export function detailsTarget<K extends ScreenName>(screen: K, args: (a: SpreadLayoutArgs) => ScreenParams[K]): DetailsTarget {
-  return { screen, args } as unknown as DetailsTarget;
 }
 
 export const CLASSIC_STYLE: SpreadDeckStyle = {

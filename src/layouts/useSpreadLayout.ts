@@ -103,8 +103,9 @@ export function useSpreadLayout(row: SpreadLayout, args: SpreadLayoutArgs): Spre
 
   const NavigateToNext = (cards: SpreadLayoutArgs['cards']) => {
     const details = row.deckStyle.detailsScreen;
-    // The details screen is named by the deck style; its arguments are built to match it.
-    (nav.push as (name: ScreenName, props: object) => void)(details.screen, details.args({ ...args, cards }));
+    // The deck style names the details screen and builds its arguments.
+    const push = nav.push as (name: ScreenName, props: object) => void;
+    push(details.screen satisfies ScreenName, details.args({ ...args, cards }));
   };
 
   return {
