@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { en } from '../src/l10n/messages.en';
 import { expect, openScreen, seedPrefs, screenStack, test, topScreen } from './fixtures';
 
 interface LayoutArgs {
@@ -40,8 +41,11 @@ test.describe('reading road', () => {
     const choice = topScreen(page);
     await expect(choice.locator('.zen-spread-tile')).toHaveCount(10);
     await expect(choice.locator('.zen-spread-tile').nth(5)).toHaveText('The Paradox');
-    // A missing pattern image leaves the white box empty, not a broken image.
-    await expect(choice.locator('.zen-spread-tile-icon img').first()).toHaveCSS('visibility', 'hidden');
+    // A pattern image shows, or its box stays empty: never a broken image.
+    const patterns = choice.locator('.zen-spread-tile-icon img');
+    await expect
+      .poll(() => patterns.evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.complete && (i.naturalWidth > 0 || getComputedStyle(i).visibility === 'hidden'))))
+      .toBe(true);
     await choice.getByRole('button', { name: 'The Diamond' }).click();
 
     await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'AmrelZenTarot', 'NewSpread', 'ActiveSpread']);
@@ -49,7 +53,7 @@ test.describe('reading road', () => {
     expect(decodeURIComponent((await music).url())).toContain('/01_GARDEN OF THE BELOVED 5.22 AMREL ZEN TAROT (MUSIC FOR TAROT READING).mp3');
 
     const spread = topScreen(page);
-    await expect(spread.getByText('This layout is useful for more clarity on a specific issue.')).toBeVisible();
+    await expect(spread.getByText(en.zenDiamondDescription)).toBeVisible();
     await expect(spread.getByTestId('spread-counter')).toHaveText('Selected 0 / 5');
     await spread.getByRole('button', { name: 'Start Spread' }).click();
     await expect(spread.locator('.board-card')).toHaveCount(79);
