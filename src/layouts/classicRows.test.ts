@@ -90,14 +90,17 @@ const targetCases: Array<[SpreadLayout, number, number, number, { BH?: number; w
 ];
 
 describe('classic layout rows', () => {
-  it.each(targetCases)('%s on %i × %i: card size and targets', (row, W, H, digits, size, targets) => {
-    const g = geometryOf(row, W, H);
-    expect(g.BW).toBeCloseTo(0.9 * W, 9);
-    if (size.BH !== undefined) expect(near(g.BH, size.BH, 2)).toBe(true);
-    if (size.w !== undefined) expect(near(g.w, size.w, digits === 1 ? 2 : digits)).toBe(true);
-    if (size.h !== undefined) expect(near(g.h, size.h, digits === 1 ? 2 : digits)).toBe(true);
-    expectPoints(cardTargets(row, g), targets, digits);
-  });
+  it.each(targetCases.map(([row, W, H, ...rest]) => [row.screenClass, W, H, row, ...rest] as const))(
+    '%s on %i × %i: card size and targets',
+    (_, W, H, row, digits, size, targets) => {
+      const g = geometryOf(row, W, H);
+      expect(g.BW).toBeCloseTo(0.9 * W, 9);
+      if (size.BH !== undefined) expect(near(g.BH, size.BH, 2)).toBe(true);
+      if (size.w !== undefined) expect(near(g.w, size.w, digits === 1 ? 2 : digits)).toBe(true);
+      if (size.h !== undefined) expect(near(g.h, size.h, digits === 1 ? 2 : digits)).toBe(true);
+      expectPoints(cardTargets(row, g), targets, digits);
+    },
+  );
 
   it('lets targets fall outside the board, never clamped', () => {
     const nine = geometryOf(riderNineCard, 360, 640);
@@ -132,7 +135,7 @@ describe('classic layout rows', () => {
     expect(ft[4].left + five.w).toBeCloseTo(five.BW - 5, 9);
   });
 
-  it.each<[SpreadLayout, number, number, Pt[]]>([
+  it.each(([
     [riderTwoCard, 411, 891, [[10, 155.6777], [184.95, 155.6777]]],
     [riderThreeCard, 411, 891, [[7.5, 234.6047], [128.3, 234.6047], [249.1, 234.6047]]],
     // Both rows fit on this screen: boxes at x = 20/3 and BW/2 + 10/3.
@@ -140,7 +143,7 @@ describe('classic layout rows', () => {
     // They do not fit here: the rows start at the board's top edge and reach past its bottom.
     [riderFourCard, 411, 891, [[20 / 3, 0], [184.95 + 10 / 3, 0], [20 / 3, 317.3446], [184.95 + 10 / 3, 317.3446]]],
     [riderSingleCard, 411, 891, [[97.475, 180.4527]]],
-  ])('%s on %i × %i: slot boxes of the flow and centred rows', (row, W, H, boxes) => {
+  ] as Array<[SpreadLayout, number, number, Pt[]]>).map(([row, W, H, boxes]) => [row.screenClass, W, H, row, boxes] as const))('%s on %i × %i: slot boxes of the flow and centred rows', (_, W, H, row, boxes) => {
     expectPoints(slotPlacements(row, geometryOf(row, W, H)), boxes, 3);
   });
 
