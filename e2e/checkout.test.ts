@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test';
+import type { Db } from '../server/db';
+import { expect, openScreen, readPref, screenStack, seedPrefs, test, topScreen } from './fixtures';
+
+// Two products of the stand-in's catalogue: 895.00 and 599.50, together 1494.50.
+const CART =
+  '[{"productId":1,"productName":"Amrel Zen Tarot Deck","productPrice":895.0,"quantity":1,"orderValue":895,"ProductFirstImage":""},' +
+  '{"productId":4,"productName":"The Major Arcana Journey","productPrice":599.5,"quantity":1,"orderValue":599,"ProductFirstImage":""}]';
+
+// Each test has its own user: the stand-in is shared by the worker's tests.
+async function landOnHub(page: Page, userid: number) {
+  await seedPrefs(page, {
+    isLogin: true,
+    enablePin: false,
+    userid,
+    firstName: 'Asha',
+    lastName: 'Rao',
+    email: 'asha@example.com',
+    phone: 9876543210,
+    cart: CART,
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.locator('.splash-tagline')).toBeVisible();
+  await page.clock.runFor(6100);
+  await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+}
+
+function addAddress(db: Db, userId: number): string {
+  const info = db
+    .prepare(
+      `INSERT INTO addresses (user_id, billing_name, address_line1, address_line2, postal_code, city, state, country, user_name, created_at)
+       VALUES (?, 'Asha Rao', '12 Lake Road', 'Flat 3', '560001', 'Bengaluru', 'Karnataka', 'India', 'AshaRao', '')`,
+    )
+    .run(userId);
+  return String(info.lastInsertRowid);
+}
+
+/** Opens the payment step straight from the hub, with one of the user's addresses. */
+async function openCheckout(page: Page, addressId: string) {
+  await openScreen(page, 'CheckOutScreen', {
+    addressId,
+    billingName: 'Asha Rao',
+    addressLine1: '12 Lake Road',
+    addressLine2: 'Flat 3',
+    city: 'Bengaluru',
+    state: 'Karnataka',
+    postalCode: '560001',
+  });
+  await expect(topScreen(page).getByTestId('checkout-item')).toHaveCount(2);
+}
+
+const paymentsCount = (db: Db) => (db.prepare('SELECT COUNT(*) AS n FROM payments').get() as { n: number }).n;
+const ordersOf = (db: Db, userId: number) => db.prepare('SELECT payment_id, amount_paise FROM orders WHERE user_id = ?').all(userId);
+const sheet = (page: Page) => page.getByTestId('standin-checkout');
+
+test.describe('checkout', () => {
+  test('cart to success page through the stand-in checkout; the order is then listed', async ({ page, standIn }) => {
+    const userid = 9301;
+    await landOnHub(page, userid);
+    await topScreen(page).getByRole('button', { name: 'Cart', exact: true }).click();
+    await expect(topScreen(page).getByTestId('cart-total')).toHaveText('₹1494.5');
+    await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+
+    // Step 1: the stored user.
+    const step1 = topScreen(page);
+    await expect(step1.getByText('Order Process - user Details')).toBeVisible();
+    await expect(step1.getByLabel('First Name')).toHaveValue('Asha');
+    await expect(step1.getByLabel('E-mail')).toHaveValue('asha@example.com');
+    await expect(step1.getByLabel('Phone Number')).toHaveValue('9876543210');
+    await step1.getByRole('button', { name: 'Next' }).click();
+
+    // Step 2: no address yet; one added through the form shows only after a refresh.
+    const step2 = topScreen(page);
+    await expect(step2.getByText('No address found')).toBeVisible();
+    await expect(step2.getByRole('button', { name: 'Next' })).toBeDisabled();
+    await step2.getByRole('button', { name: 'Add address' }).click();
+    const form = topScreen(page);
+    await form.getByLabel('Billing Name').fill('Asha Rao');
+    await form.getByLabel('Address Line 1').fill('12 Lake Road');
+    await form.getByLabel('Postal Code').fill('560001');
+    await form.getByLabel('City').fill('Bengaluru');
+    await form.getByLabel('State').fill('Karnataka');
+    await form.getByLabel('Country').fill('India');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'CartPage', 'OrderProcess', 'BillingInformation']);
+    await expect(step2.getByText('No address found')).toBeVisible();
+    await step2.getByRole('button', { name: 'Refresh addresses' }).click();
+    const tile = step2.getByTestId('address-tile');
+    await expect(tile).toHaveCount(1);
+    await expect(tile).toContainText('Asha Rao');
+    await expect(tile).toContainText('12 Lake Road, , Bengaluru, Karnataka, India - 560001');
+    await expect(tile).toHaveAttribute('aria-pressed', 'true');
+    await step2.getByRole('button', { name: 'Next' }).click();
+
+    // Step 3: items at their unit prices, the address, and the payment in whole paise.
+    const step3 = topScreen(page);
+    await expect(step3.getByTestId('checkout-item')).toHaveCount(2);
+    await expect(step3.getByTestId('checkout-item').nth(1)).toContainText('The Major Arcana Journey');
+    await expect(step3.getByTestId('checkout-item').nth(1)).toContainText('Quantity: 1');
+    await expect(step3.getByTestId('checkout-item').nth(1)).toContainText('₹599.5');
+    await expect(step3.getByText('12 Lake Road, , Bengaluru, Karnataka 560001')).toBeVisible();
+    await step3.getByRole('button', { name: 'Checkout' }).click();
+    await expect(page.getByTestId('standin-amount')).toHaveText('₹1494.50');
+    await sheet(page).getByRole('button', { name: 'Pay' }).click();
+
+    const thanks = topScreen(page);
+    await expect(thanks.getByText('Thank You!')).toBeVisible();
+    await expect(thanks.getByText('Payment done Successfully')).toBeVisible();
+    expect(await readPref(page, 'cart')).toBeUndefined();
+    expect(await readPref(page, 'pendingOrder')).toBeUndefined();
+    await thanks.getByRole('button', { name: 'Back To App' }).click();
+    await expect.poll(() => screenStack(page)).toEqual([
+      'AppSelect',
+      'CartPage',
+      'OrderProcess',
+      'BillingInformation',
+      'CheckOutScreen',
+      'ThankYouPage',
+      'AppSelect',
+    ]);
+    expect(ordersOf(standIn.db, userid)).toEqual([expect.objectContaining({ amount_paise: 149450 })]);
+
+    // The orders list shows it, with its items.
+    await topScreen(page).getByRole('button', { name: 'Profile', exact: true }).click();
+    await topScreen(page).getByRole('button', { name: 'Orders', exact: true }).click();
+    const card = topScreen(page).getByTestId('order-card');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('Total Price: 1494.50');
+    await card.click();
+    const items = topScreen(page).getByTestId('order-item');
+    await expect(items).toHaveCount(2);
+    await expect(items.nth(0)).toContainText('Product Name: Amrel Zen Tarot Deck');
+    await expect(items.nth(1)).toContainText('Product Name: The Major Arcana Journey');
+  });
+
+  test('"Fail" and "Wallet" close the checkout screen and keep the cart', async ({ page, standIn }) => {
+    const userid = 9302;
+    const addressId = addAddress(standIn.db, userid);
+    await landOnHub(page, userid);
+    for (const button of ['Fail', 'Wallet']) {
+      await openCheckout(page, addressId);
+      await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+      await sheet(page).getByRole('button', { name: button }).click();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+      expect(await readPref(page, 'cart')).toBe(CART);
+    }
+    expect(ordersOf(standIn.db, userid)).toEqual([]);
+  });
+
+  test('a refused order keeps the cart and is posted again without a second payment', async ({ page, standIn }) => {
+    const userid = 9303;
+    const addressId = addAddress(standIn.db, userid);
+    let refuse = true;
+    const posted: string[] = [];
+    await page.route('**/tarotapi/orderHandler.php', async (route) => {
+      posted.push(new URLSearchParams(route.request().postData() ?? '').get('payment_id') ?? '');
+      if (refuse) await route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"error"}' });
+      else await route.continue();
+    });
+    await landOnHub(page, userid);
+    const before = paymentsCount(standIn.db);
+
+    await openCheckout(page, addressId);
+    await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+    await sheet(page).getByRole('button', { name: 'Pay' }).click();
+    const notice = topScreen(page).getByRole('status');
+    await expect(notice).toContainText('Your payment was received, but your order is not recorded yet.');
+    expect(await readPref(page, 'cart')).toBe(CART);
+    const pending = JSON.parse(String(await readPref(page, 'pendingOrder'))) as { paymentId: string; cart: string };
+    expect(pending.paymentId).toBe(posted[0]);
+    expect(pending.cart).toBe(CART);
+    expect(paymentsCount(standIn.db)).toBe(before + 1);
+
+    // Leaving and starting the checkout again for the same cart posts the kept order instead of paying.
+    await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+    await openCheckout(page, addressId);
+    await expect(topScreen(page).getByRole('status')).toContainText('you will not be charged again');
+    refuse = false;
+    await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+    await expect(topScreen(page).getByText('Thank You!')).toBeVisible();
+    expect(await sheet(page).count()).toBe(0);
+    expect(posted).toEqual([pending.paymentId, pending.paymentId]);
+    expect(paymentsCount(standIn.db)).toBe(before + 1);
+    expect(ordersOf(standIn.db, userid)).toEqual([{ payment_id: pending.paymentId, amount_paise: 149450 }]);
+    expect(await readPref(page, 'cart')).toBeUndefined();
+    expect(await readPref(page, 'pendingOrder')).toBeUndefined();
+
+    // Back on the paid checkout, "Checkout" cannot take a second payment.
+    await page.goBack();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'CheckOutScreen']);
+    await expect(topScreen(page).getByRole('button', { name: 'Checkout' })).toBeDisabled();
+  });
+});
