@@ -6,6 +6,7 @@
 // Run: npx tsx tools/patterns.ts   (also a group of npm run assets)
 import { pathToFileURL } from 'node:url';
 import { CLASSIC_ROWS } from '../src/layouts/classicRows.ts';
+import { ZEN_ROWS } from '../src/layouts/zenRows.ts';
 import { cardDrawingOrder, cardTargets, geometryOf, type SpreadLayout } from '../src/layouts/SpreadLayout.ts';
 import type { AssetGroup } from './art/group.ts';
 import { writePng } from './art/raster.ts';
@@ -70,7 +71,13 @@ export interface PatternSet {
   look: PatternLook;
 }
 
-export const patternSets: PatternSet[] = [{ folder: 'rider', rows: CLASSIC_ROWS, look: onDark }];
+/** Violet cards in the Zen back's colours: the Zen tiles sit on a white box. */
+export const onLight: PatternLook = { cardFill: ['#6A4BC4', '#2E1C70'], stroke: gold, number: '#FFFFFF' };
+
+export const patternSets: PatternSet[] = [
+  { folder: 'rider', rows: CLASSIC_ROWS, look: onDark },
+  { folder: 'amrel', rows: ZEN_ROWS, look: onLight },
+];
 
 const tilePath = (set: PatternSet, i: number) => `assets/images/patterns/${set.folder}/${i + 1}.png`;
 

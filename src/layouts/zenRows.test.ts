@@ -2,6 +2,8 @@ import { createElement, type ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorContext, type Navigator } from '../platform/navigation';
+import { ROUTING_ROWS } from '../reading/spreadRouting';
+import { ZEN_SPREADS } from '../reading/spreadTables';
 import { FlipCardController } from '../ui/FlipCardController';
 import { riderCelticCross } from './classicRows';
 import { cardDrawingOrder, cardTargets, geometryOf, slotPlacements, type SpreadLayout } from './SpreadLayout';
@@ -126,6 +128,16 @@ describe('Zen layout rows', () => {
     }
     expectPoints(cardTargets(row, g), targets, digits);
     if (slots) expectPoints(slotPlacements(row, g), slots, digits);
+  });
+
+  it('follows the Zen spread table, so tile i is drawn from the row the routing opens for spread i', () => {
+    ZEN_ROWS.forEach((row, i) => {
+      const spread = ZEN_SPREADS[i];
+      expect([row.titleId, row.cardCount]).toEqual([spread.titleId, spread.option.count]);
+      expect(spread.option.imagePath).toBe(`assets/images/patterns/amrel/${i + 1}.png`);
+      expect(ROUTING_ROWS.find((r) => r.deckName === 'Amrel Zen' && r.titleId === row.titleId)?.screen).toBe(row.screenClass);
+    });
+    expect(ZEN_ROWS).toHaveLength(ZEN_SPREADS.length);
   });
 
   it('uses the Zen card and details for every row', () => {
