@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, readPref, seedPrefs, screenStack, test, topScreen } from './fixtures';
+
+type CardFile = Record<string, { cards: Array<{ id: number; card_name: string }> }>;
+const names = (file: string, lang: string) =>
+  new Map((JSON.parse(readFileSync(`assets/json/${file}`, 'utf8')) as CardFile)[lang].cards.map((c) => [c.id, c.card_name]));
+
+/** Records every media element the page plays, so a test can tell whether music is still sounding. */
+async function watchAudio(page: Page) {
+  await page.addInitScript(() => {
+    const played: HTMLMediaElement[] = [];
+    (window as unknown as { __played: HTMLMediaElement[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this);
+      return play.call(this).catch(() => undefined);
+    };
+  });
+}
+const soundingCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __played: HTMLMediaElement[] }).__played.filter((a) => !a.paused && a.src).length);
+const playedCount = (page: Page) => page.evaluate(() => (window as unknown as { __played: HTMLMediaElement[] }).__played.length);
+
+async function landOnHub(page: Page) {
+  await seedPrefs(page, { isLogin: true, enablePin: false });
+  await watchAudio(page);
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.locator('.splash-tagline')).toBeVisible();
+  await page.clock.runFor(6100);
+  await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+}
+
+/** From a deck's spread choice: shuffle, then pick by Auto Deal; returns the ids in pick order. */
+async function dealAndReveal(page: Page, layoutScreen: string): Promise<number[]> {
+  const engine = topScreen(page);
+  await engine.getByRole('button', { name: 'Start Spread' }).click();
+  await page.clock.runFor(7000);
+  await engine.getByRole('button', { name: 'Auto Deal' }).click();
+  await expect.poll(async () => (await screenStack(page)).at(-1)).toBe(layoutScreen);
+  const layout = topScreen(page);
+  await page.clock.runFor(4000);
+  await layout.getByRole('button', { name: 'Reveal card' }).click();
+  await page.clock.runFor(600);
+  const ids = await page.evaluate(
+    () => ((window as unknown as { __screenProps: () => Array<{ cards: Array<{ id: number }> }> }).__screenProps().at(-1)!.cards.map((c) => c.id)),
+  );
+  await layout.getByRole('button', { name: 'View Details' }).click();
+  return ids;
+}
+
+test.describe('the whole reading road', () => {
+  test('Zen: hub → deck home → Three Card → picks → layout → details → save → back to the hub → saved list', async ({ page }) => {
+    await landOnHub(page);
+    await topScreen(page).locator('.hub-tile').first().click();
+    await topScreen(page).getByRole('button', { name: 'New Spread' }).click();
+    await topScreen(page).getByRole('button', { name: 'Three Card' }).click();
+    await expect.poll(() => playedCount(page)).toBeGreaterThan(0);
+
+    const ids = await dealAndReveal(page, 'TheThreeCardSpread');
+    expect(ids).toHaveLength(3);
+    await expect.poll(() => screenStack(page)).toEqual([
+      'AppSelect', 'AmrelZenTarot', 'NewSpread', 'ActiveSpread', 'TheThreeCardSpread', 'TheSpreadDetailsScreen',
+    ]);
+    const zen = names('amrelo_zen_data.json', 'en');
+    const details = topScreen(page);
+    await expect(details.locator('.zen-item')).toHaveCount(3);
+    expect(await details.locator('.zen-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-card-name')))).toEqual(
+      ids.map((id) => zen.get(id)),
+    );
+
+    await details.getByRole('button', { name: 'Save spread' }).click();
+    await details.getByPlaceholder('Enter a name for the spread').fill('Road test');
+    await details.getByRole('button', { name: 'Save', exact: true }).click();
+    expect(await readPref(page, 'savedSpreads')).toEqual([
+      JSON.stringify({ name: 'Road test', tarotType: 'Amrel Zen', spreadName: 'Three Card', selectedCardIds: ids }),
+    ]);
+
+    await details.getByRole('button', { name: 'Back to home' }).click();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+    expect(await soundingCount(page)).toBe(0);
+
+    await topScreen(page).locator('.hub-tile').first().click();
+    await topScreen(page).getByRole('button', { name: 'Save Spread' }).click();
+    await topScreen(page).locator('.saved-tile').click();
+    const saved = topScreen(page);
+    await expect(saved.locator('.zen-item')).toHaveCount(3);
+    expect(await saved.locator('.zen-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-card-name')))).toEqual(
+      ids.map((id) => zen.get(id)),
+    );
+  });
+
+  test('classic: hub → deck home → Three Card → picks → layout → details → Back To Home', async ({ page }) => {
+    await landOnHub(page);
+    await topScreen(page).locator('.hub-tile').nth(1).click();
+    await topScreen(page).getByRole('button', { name: 'New Spread' }).click();
+    await topScreen(page).getByRole('button', { name: 'Three Card' }).click();
+
+    const ids = await dealAndReveal(page, 'RiderThreeCardScreen');
+    expect(ids.every((id) => id >= 1 && id <= 78)).toBe(true);
+    const rider = names('rider_thalen_data.json', 'en');
+    const details = topScreen(page);
+    await expect(details.locator('.rider-item')).toHaveCount(3);
+    expect(await details.locator('.rider-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-card-name')))).toEqual(
+      ids.map((id) => rider.get(id)),
+    );
+    await details.getByRole('button', { name: 'Back To Home' }).click();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+    expect(await soundingCount(page)).toBe(0);
+  });
+});
