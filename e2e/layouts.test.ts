@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { startApp } from './appStart';
 import { expect, openScreen, screenStack, seedPrefs, test, topScreen } from './fixtures';
 
 // The layout screens are opened directly, as the reading engine would open
@@ -12,10 +13,7 @@ const ids = (...list: number[]) => list.map((id) => ({ id }));
 
 async function openLayout(page: Page, name: string, cards: Array<{ id: number }>) {
   await seedPrefs(page, { isLogin: true, enablePin: false });
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page.locator('.splash')).toBeVisible();
-  await page.clock.runFor(6100);
+  await startApp(page);
   await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
   const args = { cards, deckName: 'Rider Thalen', spreadName: 'any' };
   // Load the screen's code once, then open it afresh with time standing
