@@ -4,6 +4,9 @@ import { activeDot, signUpProgress, slideOffset, translate } from './introMotion
 import { SharedAxisSwitch } from './SharedAxisSwitch';
 
 // The rows rise from below the screen over the first step and stand from page 1 on.
+// They end at their laid-out places rather than one own height above them: each
+// row lifted by its own height would put the dots (34 high) onto the button row
+// (96 high) on pages 1 to 3.
 const ROWS = [{ begin: 0, end: 0.2, from: [0, 5], to: [0, 0] }] as const;
 const DOTS = [0, 1, 2, 3];
 
