@@ -57,6 +57,21 @@ test.describe('spread details and saved readings', () => {
     await expect(topScreen(page).locator('.zen-item')).toHaveAttribute('data-card-name', zenName('hi', 1));
   });
 
+  test('saving over a stored value of another kind keeps that value and closes the dialog', async ({ page }) => {
+    await seedPrefs(page, { savedSpreads: 'not a list' });
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await page.clock.install();
+    await page.goto('/');
+    await openScreen(page, 'TheSpreadDetailsScreen', { cards: [{ id: 1 }], deckName: 'Amrel Zen', spreadName: 'One Card' });
+    const details = topScreen(page);
+    await details.getByRole('button', { name: 'Save spread' }).click();
+    await details.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(details.getByRole('dialog')).toHaveCount(0);
+    expect(await readPref(page, 'savedSpreads')).toBe('not a list');
+    expect(lines.some((l) => l.startsWith('Error: '))).toBe(true);
+  });
+
   test('classic details hide empty sections and return to the hub', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');

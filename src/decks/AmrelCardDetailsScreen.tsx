@@ -64,17 +64,18 @@ export function AmrelCardDetailsScreen({ deckName, cardId, category }: { deckNam
   );
 }
 
+/** The card name between two white stars, on both decks' panels. */
 export function NameRow({ name, W }: { name: string; W: number }) {
   return (
     <div className="details-name-row">
       <span className="details-star" style={{ width: W / 10 }}>
-        <Star size={20} fill="currentColor" />
+        <Star size={20} color="white" fill="white" />
       </span>
       <span className="details-heading" style={{ width: W / 2 }}>
         {name}
       </span>
       <span className="details-star" style={{ width: W / 10 }}>
-        <Star size={20} fill="currentColor" />
+        <Star size={20} color="white" fill="white" />
       </span>
     </div>
   );

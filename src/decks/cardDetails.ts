@@ -20,7 +20,7 @@ export async function lookupCardDetails(
     return record;
   } catch (e) {
     console.log('Failed to load card details: ' + describeFailure(e));
-    throw new Error('Failed to load card details');
+    throw new Error('Failed to load card details', { cause: e });
   }
 }
 

@@ -53,6 +53,9 @@ export function TheSpreadDetailsScreen({
     setSaving(true);
     try {
       await saveSpread(name, deckName, spreadName, cards);
+    } catch (e) {
+      // A store that cannot be read or written keeps what it held.
+      console.log('Error: ' + String(e));
     } finally {
       setSaving(false);
       setDialogOpen(false);
@@ -67,6 +70,7 @@ export function TheSpreadDetailsScreen({
         opacity={0.3}
       />
       <AppBar
+        className="over-body"
         leading={
           <button type="button" className="icon-button" aria-label="Back" onClick={close}>
             <CircleArrowLeft size={30} />

@@ -27,8 +27,9 @@ export function ZenCardItem({
   const body = { fontSize: bodySize };
   return (
     <div className="zen-item" style={{ width: 0.9 * W }} data-card-name={text(record, 'card_name')}>
-      <div style={{ padding: faceMargin }}>
-        <img className="zen-item-face" src={assetUrl(face)} alt="" style={{ width: w, height: h }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+      {/* The face fills a w × h box, less its inner margin. */}
+      <div className="zen-item-face-box" style={{ width: w, height: h, padding: faceMargin }}>
+        <img className="zen-item-face" src={assetUrl(face)} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       </div>
       <div className="zen-item-panel" style={{ width: 0.9 * W }}>
         <div className="zen-item-name-row">
