@@ -108,6 +108,8 @@ test.describe('addresses and orders', () => {
 
     const cards = topScreen(page).getByTestId('order-card');
     await expect(cards).toHaveCount(2);
+    // A card is 0.8 of the screen's width, its inner margin included.
+    expect((await cards.nth(0).boundingBox())?.width).toBeCloseTo(page.viewportSize()!.width * 0.8, 0);
     // Newest first; the badge colour follows the exact status text.
     await expect(cards.nth(0)).toContainText('Order 1:');
     await expect(cards.nth(0).getByText('shipped')).toHaveCSS('color', 'rgb(158, 158, 158)');

@@ -1,4 +1,4 @@
-import { ArrowLeft, Minus, Plus, Trash2 } from 'lucide-react';
+import { ArrowLeft, createLucideIcon, Minus, Plus } from 'lucide-react';
 import { useNavigator } from '../platform/navigation';
 import { AppBar } from '../ui/AppBar';
 import type { CartItem } from './CartService';
@@ -6,6 +6,15 @@ import { formatRupees } from './money';
 import { safeImageUrl } from './productRecords';
 import { useCartPage } from './useCartPage';
 import './CartPage.css';
+
+/** A bin with a cross on it: the row's delete button. */
+const BinWithCross = createLucideIcon('bin-with-cross', [
+  ['path', { d: 'M3 6h18', key: 'lid' }],
+  ['path', { d: 'M8 6V4a2 2 0 0 1 2-2h4a2 2 0 0 1 2 2v2', key: 'handle' }],
+  ['path', { d: 'M19 6v14a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V6', key: 'body' }],
+  ['path', { d: 'm9.5 11.5 5 5', key: 'cross1' }],
+  ['path', { d: 'm14.5 11.5-5 5', key: 'cross2' }],
+]);
 
 /** The stored cart: quantities, removal, the total and the way to checkout. */
 export function CartPage() {
@@ -30,7 +39,8 @@ export function CartPage() {
         ) : (
           <ul className="cart-list">
             {items.map((item, i) => (
-              <li key={item.productId} className="cart-list-item">
+              // A hand-edited cart may hold a product twice: the position keeps the keys apart.
+              <li key={`${item.productId}-${i}`} className="cart-list-item">
                 <CartRow
                   item={item}
                   onMinus={() => decrementQuantity(i)}
@@ -74,7 +84,7 @@ function CartRow({ item, onMinus, onPlus, onDelete }: { item: CartItem; onMinus:
             <Plus size={15} color="white" />
           </button>
           <button type="button" className="icon-button cart-delete" aria-label="Remove from cart" onClick={onDelete}>
-            <Trash2 size={25} color="white" />
+            <BinWithCross size={25} color="white" />
           </button>
         </div>
       </div>

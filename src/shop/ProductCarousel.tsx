@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useRef } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
+import { cubicBezier } from '../platform/curves';
 import { safeImageUrl } from './productRecords';
 import './ProductCarousel.css';
 
-/** How much smaller a page is one page away from the centre. */
+/** How much a page shrinks per page of distance from the centre, before easing. */
 const ENLARGE_FACTOR = 0.3;
+const easeOut = cubicBezier(0, 0, 0.58, 1);
 
-function easeOut(x: number): number {
-  return 1 - (1 - x) * (1 - x);
+/** A page's scale at a distance (in pages) from the centre: 1 at the centre, eased-out 0.7 (about 0.87) one page away. */
+function pageScale(distance: number): number {
+  return easeOut(Math.max(0, 1 - ENLARGE_FACTOR * Math.min(1, Math.abs(distance))));
 }
 
-/**
- * Each page's scale from its distance to the centre: 1 at the centre, 0.7
- * one page away (eased out). Only transforms change while scrolling.
- */
+/** Each page's scale from its distance to the centre. Only transforms change while scrolling. */
 function scalePages(api: EmblaCarouselType, nodes: HTMLElement[]) {
   const engine = api.internalEngine();
   const progress = api.scrollProgress();
@@ -30,9 +30,8 @@ function scalePages(api: EmblaCarouselType, nodes: HTMLElement[]) {
           }
         }
       }
-      const pages = Math.min(1, Math.abs(diff * snaps.length));
       const node = nodes[slideIndex];
-      if (node) node.style.transform = `scale(${1 - ENLARGE_FACTOR * easeOut(pages)})`;
+      if (node) node.style.transform = `scale(${pageScale(diff * snaps.length)})`;
     }
   });
 }

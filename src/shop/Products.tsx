@@ -37,8 +37,9 @@ export function Products() {
           </div>
         ) : (
           <ul className="products-list">
-            {products.map((p) => (
-              <li key={p.id} className="products-item">
+            {products.map((p, i) => (
+              // The server may list a product twice: the position keeps the keys apart.
+              <li key={`${p.id}-${i}`} className="products-item">
                 <ProductCard
                   product={p}
                   priceLabel={t.priceLabel}

@@ -1,5 +1,6 @@
+import { JsonNumber, OrderedJsonMap, parseOrderedObject, type JsonValue } from '../platform/orderedJson';
 import { AppPreferences } from '../platform/preferences';
-import { TarotApi } from '../platform/tarotApi';
+import { TarotApi, type TarotReply } from '../platform/tarotApi';
 
 /** One order of the list, its values as sent (numbers written out). */
 export interface OrderSummary {
@@ -102,6 +103,19 @@ export function readOrderDetails(body: Record<string, unknown>): OrderDetailsRec
   };
 }
 
+/** Plain values with every number as the text the server wrote (1790.0 stays "1790.0"). */
+function withNumberTexts(v: JsonValue): unknown {
+  if (v instanceof JsonNumber) return v.text;
+  if (v instanceof OrderedJsonMap) return Object.fromEntries(v.entries().map(([k, e]) => [k, withNumberTexts(e)]));
+  if (Array.isArray(v)) return v.map(withNumberTexts);
+  return v;
+}
+
+/** A reply object whose values are shown as sent: numbers keep their written form. */
+export function decodeShownReply(reply: TarotReply): Record<string, unknown> {
+  return withNumberTexts(parseOrderedObject(reply.body)) as Record<string, unknown>;
+}
+
 async function storedUserId(): Promise<number> {
   const prefs = await AppPreferences.open();
   return prefs.get('userid', 0);
@@ -120,7 +134,7 @@ export async function fetchUserOrders(signal?: AbortSignal): Promise<OrderSummar
       signal,
     );
     if (reply.status !== 200) return [];
-    return readOrders(TarotApi.decodeObject(reply));
+    return readOrders(decodeShownReply(reply));
   } catch {
     return [];
   }
@@ -140,7 +154,7 @@ export async function fetchOrderDetails(orderId: string, signal?: AbortSignal): 
       signal,
     );
     if (reply.status !== 200) return undefined;
-    return readOrderDetails(TarotApi.decodeObject(reply));
+    return readOrderDetails(decodeShownReply(reply));
   } catch {
     return undefined;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readAddresses } from './AddressRecord';
-import { _getbackgriundColor, _getStatusColor, readOrderDetails, readOrders } from './orderRecords';
+import { _getbackgriundColor, _getStatusColor, decodeShownReply, readOrderDetails, readOrders } from './orderRecords';
 import { detailsComplete, readProductDetails, readProductList, safeImageUrl } from './productRecords';
 
 const img = (u: string) => ({ image_url: u });
@@ -67,6 +67,18 @@ describe('order replies', () => {
     expect(readOrders({ status: 'success', orders: [{ id: 7, order_status: 3, total_price: 19.5 }, { order_status: 'Success' }] })).toEqual([
       { id: '7', order_status: '', billing_name: '', order_date: '', total_price: '19.5' },
     ]);
+  });
+
+  it('shows numbers the way the server wrote them', () => {
+    const body =
+      '{"status":"success","orderDetails":{"items":[{"product_name":"A","quantity":2,"price":895.0,"total_value":1790.00}],' +
+      '"order_status":"Success","total_price":1.5e3}}';
+    const d = readOrderDetails(decodeShownReply({ status: 200, body }));
+    expect(d?.items[0]).toEqual({ product_name: 'A', quantity: '2', price: '895.0', total_value: '1790.00' });
+    expect(d?.total_price).toBe('1.5e3');
+    const orders = readOrders(decodeShownReply({ status: 200, body: '{"status":"success","orders":[{"id":12,"total_price":450.50}]}' }));
+    expect(orders[0]).toMatchObject({ id: '12', total_price: '450.50' });
+    expect(() => decodeShownReply({ status: 200, body: '[]' })).toThrow();
   });
 
   it('treats refused or empty details as none, and an order without items as one', () => {

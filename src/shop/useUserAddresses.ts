@@ -15,7 +15,8 @@ export interface UserAddressesState {
 export function useUserAddresses(): UserAddressesState {
   const nav = useNavigator();
   const { isTop } = useScreenInfo();
-  const [loading, setLoading] = useState(false);
+  // The fetch begins as the screen starts, so its first frame already shows the spinner.
+  const [loading, setLoading] = useState(true);
   const [addresses, setAddresses] = useState<AddressRecord[]>([]);
   const closed = useRef(false);
   const topRef = useRef(isTop);
