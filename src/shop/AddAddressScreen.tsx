@@ -83,14 +83,8 @@ export function AddAddressScreen() {
 
   return (
     <PlainPage title={t.addAddressTitle}>
-      <form
-        className="add-address-form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void submitAddress();
-        }}
-      >
+      {/* Only "Submit" checks and sends: with no submit button in the form, Enter in a field sends nothing. */}
+      <form className="add-address-form" noValidate onSubmit={(e) => e.preventDefault()}>
         {FIELDS.map((f) => (
           <PlainField
             key={f.key}
@@ -101,7 +95,7 @@ export function AddAddressScreen() {
             onChange={(v) => setValues((old) => ({ ...old, [f.key]: v }))}
           />
         ))}
-        <BlackButton type="submit" label={t.submitButton} />
+        <BlackButton label={t.submitButton} onPress={() => void submitAddress()} />
       </form>
     </PlainPage>
   );
