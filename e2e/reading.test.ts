@@ -26,6 +26,9 @@ const engine = (page: Page) => page.locator('[data-screen="ActiveSpread"]');
 const card = (screen: Locator, id: number) => screen.locator(`.board-card[data-card-id="${id}"]`);
 const positions = (screen: Locator) => screen.locator('.board-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-position')));
 
+/** Distances between the tops of successive elements. */
+const pitches = (items: Locator) => items.evaluateAll((els) => els.slice(1).map((e, i) => e.getBoundingClientRect().top - els[i].getBoundingClientRect().top));
+
 /** Waits until a card's glide is over (glides run on the compositor's own clock). */
 async function settled(c: Locator) {
   await expect.poll(() => c.evaluate((el) => el.getAnimations().length)).toBe(0);
@@ -41,6 +44,8 @@ test.describe('reading road', () => {
     const choice = topScreen(page);
     await expect(choice.locator('.zen-spread-tile')).toHaveCount(10);
     await expect(choice.locator('.zen-spread-tile').nth(5)).toHaveText('The Paradox');
+    // Every tile sits in a slot 150 high.
+    expect(await pitches(choice.locator('.zen-spread-tile'))).toEqual(Array(9).fill(150));
     // A pattern image shows, or its box stays empty: never a broken image.
     const patterns = choice.locator('.zen-spread-tile-icon img');
     await expect
@@ -97,6 +102,7 @@ test.describe('reading road', () => {
     await expect(titles).toHaveCount(15);
     await expect(titles.nth(5)).toHaveText('Money Spread');
     await expect(titles.nth(14)).toHaveText('The Alchemist');
+    expect(await pitches(choice.locator('.rider-spread-panel'))).toEqual(Array(14).fill(150));
     await expect(choice.locator('.new-spread-subtitle')).toHaveText('Tarot : Rider Thalen');
     await choice.getByRole('button', { name: 'Circular Spread' }).click();
     expect(await topProps(page)).toEqual({ spreadName: 'Circular Spread', count: 13, deckName: 'Rider Thalen', spreadEnglishName: 'Circular Spread' });
