@@ -149,6 +149,24 @@ test.describe('checkout', () => {
     expect(ordersOf(standIn.db, userid)).toEqual([]);
   });
 
+  test('a checkout script that does not load leaves the checkout screen ready for another tap', async ({ page, standIn }) => {
+    const userid = 9304;
+    const addressId = addAddress(standIn.db, userid);
+    await page.route('**/gateway/checkout.js', (route) => route.abort());
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await landOnHub(page, userid);
+    await openCheckout(page, addressId);
+    const checkout = topScreen(page).getByRole('button', { name: 'Checkout' });
+    await checkout.click();
+    await expect.poll(() => errors.some((e) => e.startsWith('Error: '))).toBe(true);
+    await expect(checkout).toBeEnabled();
+    expect(await screenStack(page)).toEqual(['AppSelect', 'CheckOutScreen']);
+    expect(await readPref(page, 'cart')).toBe(CART);
+  });
+
   test('a refused order keeps the cart and is posted again without a second payment', async ({ page, standIn }) => {
     const userid = 9303;
     const addressId = addAddress(standIn.db, userid);
@@ -168,7 +186,7 @@ test.describe('checkout', () => {
     const notice = topScreen(page).getByRole('status');
     await expect(notice).toContainText('Your payment was received, but your order is not recorded yet.');
     expect(await readPref(page, 'cart')).toBe(CART);
-    const pending = JSON.parse(String(await readPref(page, 'pendingOrder'))) as { paymentId: string; cart: string };
+    const [pending] = JSON.parse(String(await readPref(page, 'pendingOrder'))) as Array<{ paymentId: string; cart: string }>;
     expect(pending.paymentId).toBe(posted[0]);
     expect(pending.cart).toBe(CART);
     expect(paymentsCount(standIn.db)).toBe(before + 1);

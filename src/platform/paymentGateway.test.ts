@@ -59,6 +59,22 @@ describe('payment gateway client', () => {
     expect(handler).not.toHaveBeenCalled();
   });
 
+  it('rejects the open, raising no event, when the checkout script cannot load', async () => {
+    const append = vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      queueMicrotask(() => (node as HTMLScriptElement).onerror?.(new Event('error')));
+      return node;
+    });
+    try {
+      const g = new WebPaymentGateway();
+      const error = vi.fn();
+      g.on('payment.error', error);
+      await expect(g.open(options)).rejects.toThrow(/failed to load/);
+      expect(error).not.toHaveBeenCalled();
+    } finally {
+      append.mockRestore();
+    }
+  });
+
   it('refuses an amount that is not whole paise', () => {
     fakeCheckout();
     expect(() => new WebPaymentGateway().open({ ...options, amount: 1998.9999999999998 })).toThrow(RangeError);

@@ -23,8 +23,13 @@ export interface PaymentOptions {
 
 export interface PaymentGateway {
   on(event: PaymentEvent, handler: (response: PaymentResponse) => void): void;
-  /** Starts the gateway's own checkout; the outcome arrives later as an event. Throws when it cannot open at all. */
-  open(options: PaymentOptions): void;
+  /**
+   * Starts the gateway's own checkout and returns at once; the outcome
+   * arrives later as an event. Bad options throw at once; a gateway that
+   * cannot be opened at all (its script does not load) rejects the promise
+   * and raises no event.
+   */
+  open(options: PaymentOptions): Promise<void>;
   /** Drops every handler and closes any sheet; no handler runs afterwards. */
   clear(): void;
 }
@@ -87,20 +92,17 @@ export class WebPaymentGateway implements PaymentGateway {
     this.handlers.get(event)?.(response);
   }
 
-  open(options: PaymentOptions): void {
+  open(options: PaymentOptions): Promise<void> {
     if (this.cleared) throw new Error('the payment client was cleared');
     if (!Number.isSafeInteger(options.amount) || options.amount < 0) throw new RangeError('amount must be whole paise');
-    void loadCheckoutScript().then(
-      (client) => {
-        if (this.cleared) return;
-        this.session = client.open(options, {
-          success: (r) => this.emit('payment.success', { ...r, paymentId: r.payment_id }),
-          error: (r) => this.emit('payment.error', { response: r }),
-          externalWallet: (r) => this.emit('payment.external_wallet', { response: r }),
-        });
-      },
-      (e: unknown) => this.emit('payment.error', { error: String(e) }),
-    );
+    return loadCheckoutScript().then((client) => {
+      if (this.cleared) return;
+      this.session = client.open(options, {
+        success: (r) => this.emit('payment.success', { ...r, paymentId: r.payment_id }),
+        error: (r) => this.emit('payment.error', { response: r }),
+        externalWallet: (r) => this.emit('payment.external_wallet', { response: r }),
+      });
+    });
   }
 
   clear(): void {

@@ -25,8 +25,8 @@ export function CheckOutScreen(props: BillingAddress) {
       <div className="checkout-content">
         <h2 className="checkout-heading">Cart Items</h2>
         <ul className="checkout-items">
-          {items.map((item) => (
-            <li key={item.productId} className="checkout-item" data-testid="checkout-item">
+          {items.map((item, i) => (
+            <li key={i} className="checkout-item" data-testid="checkout-item">
               <div className="checkout-item-text">
                 <div className="checkout-item-name">{item.productName}</div>
                 <div className="checkout-item-quantity">Quantity: {item.quantity}</div>

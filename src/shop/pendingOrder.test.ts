@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppPreferences } from '../platform/preferences';
 import { encodeCart, type CartItem } from './CartService';
-import { clearPendingOrder, decodePendingOrder, pendingOrderFits, readPendingOrder, savePendingOrder, type PendingOrder } from './pendingOrder';
+import {
+  clearPendingOrder,
+  decodePendingOrder,
+  findPendingOrder,
+  pendingOrderFits,
+  readPendingOrders,
+  savePendingOrder,
+  type PendingOrder,
+} from './pendingOrder';
 
 const item = (productId: number, pricePaise: number, quantity: number): CartItem => ({
   productId,
@@ -36,11 +44,38 @@ describe('pending order', () => {
     await savePendingOrder(prefs, order);
     AppPreferences.resetForTests();
     const again = await AppPreferences.open();
-    expect(readPendingOrder(again)).toEqual(order);
+    expect(readPendingOrders(again)).toEqual([order]);
     await clearPendingOrder(again, 'pay_other');
-    expect(readPendingOrder(again)?.paymentId).toBe('pay_1');
+    expect(readPendingOrders(again).map((o) => o.paymentId)).toEqual(['pay_1']);
     await clearPendingOrder(again, 'pay_1');
     expect(again.contains('pendingOrder')).toBe(false);
+  });
+
+  it('keeps an earlier unrecorded payment when another cart is paid for', async () => {
+    const prefs = await AppPreferences.open();
+    const other = [item(2, 1999, 1)];
+    const second: PendingOrder = { ...order, paymentId: 'pay_2', cart: encodeCart(other), amountPaise: 1999 };
+    await savePendingOrder(prefs, order);
+    await savePendingOrder(prefs, second);
+    await savePendingOrder(prefs, second);
+    expect(readPendingOrders(prefs).map((o) => o.paymentId)).toEqual(['pay_1', 'pay_2']);
+    expect(findPendingOrder(prefs, 5, cart)?.paymentId).toBe('pay_1');
+    expect(findPendingOrder(prefs, 5, other)?.paymentId).toBe('pay_2');
+    await clearPendingOrder(prefs, 'pay_2');
+    expect(findPendingOrder(prefs, 5, other)).toBeUndefined();
+    expect(findPendingOrder(prefs, 5, cart)?.paymentId).toBe('pay_1');
+  });
+
+  it.each([
+    { name: 'a single stored order', stored: JSON.stringify(order), kept: [order] },
+    { name: 'text that is not JSON', stored: 'garbled', kept: [] },
+  ])('a save keeps $name', async ({ stored, kept }) => {
+    const prefs = await AppPreferences.open();
+    await prefs.setString('pendingOrder', stored);
+    const next = { ...order, paymentId: 'pay_9' };
+    await savePendingOrder(prefs, next);
+    expect(readPendingOrders(prefs)).toEqual([...kept, next]);
+    expect(prefs.getString('pendingOrder')).toContain(stored === 'garbled' ? '"garbled"' : '"pay_1"');
   });
 
   it.each([

@@ -3,10 +3,12 @@ import type { FormFields } from '../platform/tarotApi';
 import { cartTotal, decodeCart, type CartItem } from './CartService';
 import { orderProducts, type BillingAddress } from './orderRequest';
 
-// A payment the gateway took whose order the server has not yet accepted.
-// It is stored before the order is first posted and removed once the server
-// answers "success", so a checkout of the same cart posts this order again
-// (same payment id) instead of taking a second payment.
+// Payments the gateway took whose orders the server has not yet accepted.
+// Each is stored before its order is first posted and removed once the
+// server answers "success", so a checkout of the same cart posts that order
+// again (same payment id) instead of taking a second payment. They are kept
+// as a list: paying for another cart meanwhile must not forget an earlier
+// unrecorded payment.
 
 export interface PendingOrder {
   paymentId: string;
@@ -26,11 +28,10 @@ function isText(v: unknown): v is string {
   return typeof v === 'string';
 }
 
-/** The stored text to a pending order; throws when it is not one. */
-export function decodePendingOrder(text: string): PendingOrder {
-  const o = JSON.parse(text) as Record<string, unknown> | null;
+/** One stored entry to a pending order; throws when it is not one. */
+function decodeEntry(o: unknown): PendingOrder {
   if (!o || typeof o !== 'object' || Array.isArray(o)) throw new TypeError('not an object');
-  const { paymentId, userId, cart, amountPaise, address, form } = o;
+  const { paymentId, userId, cart, amountPaise, address, form } = o as Record<string, unknown>;
   if (!isText(paymentId) || paymentId === '' || !Number.isSafeInteger(userId) || !isText(cart) || !Number.isSafeInteger(amountPaise)) {
     throw new TypeError('missing fields');
   }
@@ -51,25 +52,62 @@ export function decodePendingOrder(text: string): PendingOrder {
   };
 }
 
-/** The stored pending order, if one is readable (an unreadable one is logged and kept). */
-export function readPendingOrder(prefs: AppPreferences): PendingOrder | undefined {
+/** The text of one pending order to the order; throws when it is not one. */
+export function decodePendingOrder(text: string): PendingOrder {
+  return decodeEntry(JSON.parse(text));
+}
+
+/**
+ * The stored entries as they are. An earlier single order is one entry; a
+ * text that is not JSON is kept as a text entry, so no write ever drops it.
+ */
+function storedEntries(prefs: AppPreferences): unknown[] {
   const text = prefs.get('pendingOrder', '');
-  if (text === '') return undefined;
+  if (text === '') return [];
   try {
-    return decodePendingOrder(text);
-  } catch (e) {
-    console.error('Error reading the unrecorded order: ' + String(e));
-    return undefined;
+    const v = JSON.parse(text) as unknown;
+    return Array.isArray(v) ? v : [v];
+  } catch {
+    return [text];
   }
 }
 
-export function savePendingOrder(prefs: AppPreferences, order: PendingOrder): Promise<void> {
-  return prefs.setString('pendingOrder', JSON.stringify(order));
+const paymentIdOf = (entry: unknown): unknown =>
+  entry && typeof entry === 'object' ? (entry as Record<string, unknown>).paymentId : undefined;
+
+function writeEntries(prefs: AppPreferences, entries: unknown[]): Promise<void> {
+  return entries.length === 0 ? prefs.remove('pendingOrder') : prefs.setString('pendingOrder', JSON.stringify(entries));
 }
 
-/** Forgets the pending order once its payment is recorded; another payment's stays. */
+/** The readable pending orders, oldest first (an unreadable entry is logged and kept). */
+export function readPendingOrders(prefs: AppPreferences): PendingOrder[] {
+  const out: PendingOrder[] = [];
+  for (const entry of storedEntries(prefs)) {
+    try {
+      out.push(decodeEntry(entry));
+    } catch (e) {
+      console.error('Error reading an unrecorded order: ' + String(e));
+    }
+  }
+  return out;
+}
+
+/** The pending order that paid for exactly this user's cart, if any. */
+export function findPendingOrder(prefs: AppPreferences, userId: number, items: readonly CartItem[]): PendingOrder | undefined {
+  return readPendingOrders(prefs).find((o) => pendingOrderFits(o, userId, items));
+}
+
+/** Adds an order to the pending ones (in place of one with the same payment id). */
+export function savePendingOrder(prefs: AppPreferences, order: PendingOrder): Promise<void> {
+  const others = storedEntries(prefs).filter((e) => paymentIdOf(e) !== order.paymentId);
+  return writeEntries(prefs, [...others, order]);
+}
+
+/** Forgets a pending order once its payment is recorded; the others stay. */
 export async function clearPendingOrder(prefs: AppPreferences, paymentId: string): Promise<void> {
-  if (readPendingOrder(prefs)?.paymentId === paymentId) await prefs.remove('pendingOrder');
+  const entries = storedEntries(prefs);
+  const rest = entries.filter((e) => paymentIdOf(e) !== paymentId);
+  if (rest.length !== entries.length) await writeEntries(prefs, rest);
 }
 
 /**

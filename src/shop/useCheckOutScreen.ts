@@ -6,7 +6,7 @@ import { TarotApi } from '../platform/tarotApi';
 import { CartService, cartTotal, encodeCart, type CartItem } from './CartService';
 import type { Paise } from './money';
 import { ORDER_ENDPOINT, orderRequest, paymentOptions, type BillingAddress, type CheckoutUser } from './orderRequest';
-import { clearPendingOrder, pendingOrderFits, readPendingOrder, savePendingOrder, type PendingOrder } from './pendingOrder';
+import { clearPendingOrder, findPendingOrder, savePendingOrder, type PendingOrder } from './pendingOrder';
 
 /** What the checkout is doing: waiting for the cart, ready, inside the gateway, posting the order, or done. */
 export type CheckoutPhase = 'loading' | 'ready' | 'paying' | 'posting' | 'recorded';
@@ -146,8 +146,8 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
       try {
         const [u, list] = await Promise.all([_retrieveUserData(), _fetchCartItems()]);
         if (ctrl.signal.aborted) return;
-        const stored = readPendingOrder(await AppPreferences.open());
-        if (stored && pendingOrderFits(stored, u.userId, list)) {
+        const stored = findPendingOrder(await AppPreferences.open(), u.userId, list);
+        if (stored) {
           setPending(stored);
           setNotice(UNRECORDED_NOTICE);
         }
@@ -183,7 +183,12 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     const g = gateway.current;
     if (!g) return;
     try {
-      g.open(paymentOptions(user, total));
+      // A gateway that cannot be opened leaves the screen as it was, ready for another tap.
+      g.open(paymentOptions(user, total)).catch((e: unknown) => {
+        if (closed()) return;
+        console.error('Error: ' + String(e));
+        setPhase('ready');
+      });
       setPhase('paying');
     } catch (e) {
       console.error('Error: ' + String(e));
