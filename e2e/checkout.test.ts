@@ -182,7 +182,8 @@ test.describe('checkout', () => {
 
     await openCheckout(page, addressId);
     await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
-    await sheet(page).getByRole('button', { name: 'Pay' }).click();
+    // A double tap on "Pay" takes one payment.
+    await sheet(page).getByRole('button', { name: 'Pay' }).dblclick();
     const notice = topScreen(page).getByRole('status');
     await expect(notice).toContainText('Your payment was received, but your order is not recorded yet.');
     expect(await readPref(page, 'cart')).toBe(CART);

@@ -16,6 +16,9 @@
   window.PaymentCheckout = {
     open: function (options, callbacks) {
       var closed = false;
+      // One outcome per sheet: a second tap (say on "Pay" while it is still
+      // recording) must not take a second payment.
+      var chosen = false;
       var scrim = el('div', 'position:fixed;inset:0;z-index:99999;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;justify-content:center;font-family:sans-serif');
       scrim.setAttribute('data-testid', 'standin-checkout');
       var sheet = el('div', 'background:#fff;color:#111;width:100%;max-width:420px;border-radius:16px 16px 0 0;padding:20px;box-sizing:border-box');
@@ -34,7 +37,11 @@
       function button(label, color, onClick) {
         var b = el('button', 'flex:1;padding:12px;border:none;border-radius:8px;font-size:16px;color:#fff;background:' + color, label);
         b.type = 'button';
-        b.addEventListener('click', onClick);
+        b.addEventListener('click', function () {
+          if (chosen || closed) return;
+          chosen = true;
+          onClick();
+        });
         row.appendChild(b);
       }
       button('Pay', '#2e7d32', function () {

@@ -37,13 +37,17 @@ describe('payment gateway client', () => {
     g.on('payment.success', (r) => seen.push('success:' + r.paymentId));
     g.on('payment.error', () => seen.push('error'));
     g.on('payment.external_wallet', () => seen.push('wallet'));
-    g.open(options);
-    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    for (let i = 0; i < 3; i++) await g.open(options);
+    expect(opened).toHaveLength(3);
     expect(opened[0].options.amount).toBe(1999);
     opened[0].callbacks.success({ payment_id: 'pay_1' });
-    opened[0].callbacks.error({});
-    opened[0].callbacks.externalWallet({});
+    opened[1].callbacks.error({});
+    opened[2].callbacks.externalWallet({});
     expect(seen).toEqual(['success:pay_1', 'error', 'wallet']);
+    // A sheet that reports again (a second success with another id) is not heard twice.
+    opened[0].callbacks.success({ payment_id: 'pay_2' });
+    opened[1].callbacks.success({ payment_id: 'pay_3' });
+    expect(seen).toHaveLength(3);
   });
 
   it('runs no handler after clear and closes an open sheet', async () => {

@@ -97,10 +97,17 @@ export class WebPaymentGateway implements PaymentGateway {
     if (!Number.isSafeInteger(options.amount) || options.amount < 0) throw new RangeError('amount must be whole paise');
     return loadCheckoutScript().then((client) => {
       if (this.cleared) return;
+      // One outcome per open: a second report of the same sheet is dropped, so it can never make a second order.
+      let settled = false;
+      const once = (event: PaymentEvent, response: PaymentResponse) => {
+        if (settled) return;
+        settled = true;
+        this.emit(event, response);
+      };
       this.session = client.open(options, {
-        success: (r) => this.emit('payment.success', { ...r, paymentId: r.payment_id }),
-        error: (r) => this.emit('payment.error', { response: r }),
-        externalWallet: (r) => this.emit('payment.external_wallet', { response: r }),
+        success: (r) => once('payment.success', { ...r, paymentId: r.payment_id }),
+        error: (r) => once('payment.error', { response: r }),
+        externalWallet: (r) => once('payment.external_wallet', { response: r }),
       });
     });
   }
