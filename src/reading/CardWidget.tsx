@@ -134,7 +134,14 @@ export const CardWidget = memo(function CardWidget({ card, deckName, onTap, left
       data-card-id={card.id}
       data-position={card.position}
       data-dragging={isDragging || undefined}
-      style={{ width: look.width, height: look.height, borderColor: look.border, transform: translate({ x: left, y: top }) }}
+      style={{
+        width: look.width,
+        height: look.height,
+        borderColor: look.border,
+        // A card of an unknown deck has no size: no border either, or it would show as a dot.
+        borderWidth: look.width > 0 ? undefined : 0,
+        transform: translate({ x: left, y: top }),
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
