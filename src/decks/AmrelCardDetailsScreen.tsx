@@ -1,4 +1,3 @@
-import { Star } from 'lucide-react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { assetUrl } from '../platform/assets';
 import { useFrameSize } from '../platform/frame';
@@ -6,6 +5,7 @@ import { useAsync } from '../platform/useAsync';
 import { useTheme } from '../theme/ThemeManager';
 import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
+import { CardNameRow } from './CardNameRow';
 import { cardFacePath, ZEN_CARD_DATA, type CardRecord } from './CardDataFile';
 import { describeFailure, lookupCardDetails, textOf } from './cardDetails';
 import type { DeckName } from './deckKeys';
@@ -47,7 +47,7 @@ export function AmrelCardDetailsScreen({ deckName, cardId, category }: { deckNam
           <div className="card-details-scroll">
             <img className="details-face" src={assetUrl(cardFacePath(deckName, category, textOf(record, 'card_image')))} alt="" style={{ width: 150 }} />
             <div className="details-panel zen" style={{ width: W * 0.9 }}>
-              <NameRow name={textOf(record, 'card_name')} W={W} />
+              <CardNameRow name={textOf(record, 'card_name')} W={W} titleClassName="details-heading" />
               <div className={`details-body${hindi ? ' hindi' : ''}`}>
                 {t.cardCategoryLabel}: {textOf(record, 'card_translated_category')}
               </div>
@@ -60,23 +60,6 @@ export function AmrelCardDetailsScreen({ deckName, cardId, category }: { deckNam
           </div>
         )}
       </div>
-    </div>
-  );
-}
-
-/** The card name between two white stars, on both decks' panels. */
-export function NameRow({ name, W }: { name: string; W: number }) {
-  return (
-    <div className="details-name-row">
-      <span className="details-star" style={{ width: W / 10 }}>
-        <Star size={20} color="white" fill="white" />
-      </span>
-      <span className="details-heading" style={{ width: W / 2 }}>
-        {name}
-      </span>
-      <span className="details-star" style={{ width: W / 10 }}>
-        <Star size={20} color="white" fill="white" />
-      </span>
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { Palette } from 'lucide-react';
-import type { MessageId } from '../l10n/messages.en';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { assetUrl } from '../platform/assets';
 import { useFrameSize } from '../platform/frame';
@@ -8,7 +7,8 @@ import { useAsync } from '../platform/useAsync';
 import { useChangeTheme, useTheme } from '../theme/ThemeManager';
 import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
-import { NameRow } from './AmrelCardDetailsScreen';
+import { CardNameRow } from './CardNameRow';
+import { CLASSIC_SECTIONS } from './classicSections';
 import { cardFacePath, CLASSIC_CARD_DATA, type CardRecord } from './CardDataFile';
 import { describeFailure, lookupCardDetails, textOf } from './cardDetails';
 import type { DeckName } from './deckKeys';
@@ -18,17 +18,6 @@ import './cardDetails.css';
 export function fetchCardDetails(cardId: string): Promise<CardRecord> {
   return lookupCardDetails(CLASSIC_CARD_DATA, (r) => String(r.id) === cardId);
 }
-
-/** The optional sections in their fixed order, each under its heading (none for the main text). */
-export const CLASSIC_SECTIONS: ReadonlyArray<readonly [key: string, heading: MessageId | null]> = [
-  ['card_content', null],
-  ['card_description', 'descriptionLabel'],
-  ['reversed_content', 'reversedLabel'],
-  ['niscure_content', 'niscurseLabel'],
-  ['vivran_content', 'vivranLabel'],
-  ['parinam_content', 'parinamLabel'],
-  ['vishesta_content', 'vishestaLabel'],
-];
 
 export function RiderCardDetailsScreen({ deckName, cardId, category }: { deckName: DeckName; cardId: string; category: string }) {
   const t = useAppLocalizations();
@@ -64,7 +53,7 @@ export function RiderCardDetailsScreen({ deckName, cardId, category }: { deckNam
               style={{ width: faceW, height: faceW * (65 / 37) }}
             />
             <div className="details-panel classic" style={{ width: W * 0.9 }}>
-              <NameRow name={textOf(record, 'card_name')} W={W} />
+              <CardNameRow name={textOf(record, 'card_name')} W={W} titleClassName="details-heading" />
               <div className={`details-body${hindi ? ' hindi' : ''}`}>
                 {t.cardCategoryLabel}: {textOf(record, 'card_translated_category')}
               </div>

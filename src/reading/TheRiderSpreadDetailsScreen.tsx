@@ -1,7 +1,7 @@
-import { Star } from 'lucide-react';
+import { CardNameRow } from '../decks/CardNameRow';
+import { CLASSIC_SECTIONS } from '../decks/classicSections';
 import type { DeckName } from '../decks/deckKeys';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
-import type { MessageId } from '../l10n/messages.en';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { assetUrl } from '../platform/assets';
 import { useFrameSize } from '../platform/frame';
@@ -14,16 +14,6 @@ import type { SelectedCard } from './SelectedCard';
 import { CLASSIC_DETAILS, fetchDetailsRecords, type DetailsRecord } from './spreadDetailsData';
 import { useDetailsAudio } from './useDetailsAudio';
 import './spreadDetails.css';
-
-const SECTIONS: ReadonlyArray<readonly [key: string, heading: MessageId | null]> = [
-  ['card_content', null],
-  ['card_description', 'descriptionLabel'],
-  ['reversed_content', 'reversedLabel'],
-  ['niscure_content', 'niscurseLabel'],
-  ['vivran_content', 'vivranLabel'],
-  ['parinam_content', 'parinamLabel'],
-  ['vishesta_content', 'vishestaLabel'],
-];
 
 /** The classic reading's last screen: every chosen card with all its sections. */
 export function TheRiderSpreadDetailsScreen({ cards, deckName }: { cards: readonly SelectedCard[]; deckName: DeckName }) {
@@ -73,21 +63,11 @@ function RiderCardItem({ record, deckName, W, t }: { record: DetailsRecord; deck
         onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
       />
       <div className="rider-item-panel" style={{ width: 0.9 * W }}>
-        <div className="zen-item-name-row">
-          <span className="zen-item-star" style={{ width: 0.1 * W }}>
-            <Star size={20} fill="white" color="white" />
-          </span>
-          <span className="rider-item-title" style={{ width: 0.5 * W }}>
-            {text('card_name')}
-          </span>
-          <span className="zen-item-star" style={{ width: 0.1 * W }}>
-            <Star size={20} fill="white" color="white" />
-          </span>
-        </div>
+        <CardNameRow name={text('card_name')} W={W} titleClassName="rider-item-title" />
         <div className="rider-item-body gap-10" style={body}>
           {t.cardCategoryLabel} : {text('card_translated_category')}
         </div>
-        {SECTIONS.map(([key, heading]) => {
+        {CLASSIC_SECTIONS.map(([key, heading]) => {
           const value = text(key);
           const gap = 'gap-20';
           if (!value) return <div key={key} className={gap} style={{ height: 1 }} />;

@@ -1,5 +1,5 @@
-import { Star } from 'lucide-react';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { CardNameRow } from '../decks/CardNameRow';
 import { assetUrl } from '../platform/assets';
 import type { DetailsRecord } from './spreadDetailsData';
 
@@ -32,17 +32,7 @@ export function ZenCardItem({
         <img className="zen-item-face" src={assetUrl(face)} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       </div>
       <div className="zen-item-panel" style={{ width: 0.9 * W }}>
-        <div className="zen-item-name-row">
-          <span className="zen-item-star" style={{ width: 0.1 * W }}>
-            <Star size={20} fill="white" color="white" />
-          </span>
-          <span className="zen-item-title" style={{ width: 0.5 * W }}>
-            {text(record, 'card_name')}
-          </span>
-          <span className="zen-item-star" style={{ width: 0.1 * W }}>
-            <Star size={20} fill="white" color="white" />
-          </span>
-        </div>
+        <CardNameRow name={text(record, 'card_name')} W={W} titleClassName="zen-item-title" />
         <div className="zen-item-body gap-10" style={body}>
           {t.cardCategoryLabel} : {text(record, 'card_translated_category')}
         </div>
