@@ -181,11 +181,12 @@ export function RegisterUserDetails({
             }}
           >
             <EntryBox icon={<VenusAndMars size={22} />}>
-              <span ref={genderLabel} className={gender ? 'register-details-value' : 'register-details-hint'}>
-                {gender || 'Gender'}
+              <span className="register-details-gender">
+                <span ref={genderLabel} className={gender ? 'register-details-value' : 'register-details-hint'}>
+                  {gender || 'Gender'}
+                </span>
+                <ChevronDown size={20} className="register-details-arrow" aria-hidden="true" />
               </span>
-              <span style={{ width: 16 }} />
-              <ChevronDown size={20} className="register-details-arrow" aria-hidden="true" />
             </EntryBox>
           </div>
           {customTextWidget(empty.gender, t.pleaseSelectGender)}

@@ -1,12 +1,26 @@
 import { useEffect, useState } from 'react';
 import { Lock, Mail } from 'lucide-react';
+import { useFrameSize } from '../platform/frame';
 import { useNavigator } from '../platform/navigation';
 import { LoginController } from './LoginController';
 import './SignInTwo.css';
 
+/**
+ * The box's gradient, from its top-left corner to the middle of its right
+ * edge (the last colour holds beyond that point). CSS measures a gradient
+ * between the corners, so the angle and the last stop come from the size.
+ */
+export function signInTwoGradient(W: number, H: number): string {
+  if (!(W > 0 && H > 0)) return 'linear-gradient(to right, #1565c0, #1e88e5)';
+  const angle = 90 + (Math.atan2(H / 2, W) * 180) / Math.PI;
+  const stop = ((W * W + (H * H) / 4) / (W * W + (H * H) / 2)) * 100;
+  return `linear-gradient(${angle.toFixed(2)}deg, #1565c0 0%, #1e88e5 ${stop.toFixed(2)}%)`;
+}
+
 /** The plain sign-in form of the onboarding's sign-in row; its texts are fixed English. */
 export function SignInTwo({ controller: given }: { controller?: LoginController }) {
   const nav = useNavigator();
+  const { W, H } = useFrameSize();
   const [controller] = useState(() => given ?? new LoginController());
   useEffect(() => () => controller.dispose(), [controller]);
   const [username, setUsername] = useState(controller.username);
@@ -14,7 +28,7 @@ export function SignInTwo({ controller: given }: { controller?: LoginController 
 
   return (
     <div className="sign-in-two">
-      <div className="sign-in-two-box">
+      <div className="sign-in-two-box" style={{ background: signInTwoGradient(W, H) }}>
         <div className="sign-in-two-top">
           <h1 className="sign-in-two-title">login</h1>
           <p className="sign-in-two-sub">Get Back Your Account</p>
