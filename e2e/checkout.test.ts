@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Db } from '../server/db';
-import { expect, openScreen, readPref, screenStack, seedPrefs, test, topScreen } from './fixtures';
+import { expect, openScreen, readPref, screenStack, seedPrefs, test, topScreen, startApp } from './fixtures';
 
 // Two products of the stand-in's catalogue: 895.00 and 599.50, together 1494.50.
 const CART =
@@ -19,10 +19,7 @@ async function landOnHub(page: Page, userid: number) {
     phone: 9876543210,
     cart: CART,
   });
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page.locator('.splash-tagline')).toBeVisible();
-  await page.clock.runFor(6100);
+  await startApp(page);
   await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
 }
 

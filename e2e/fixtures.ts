@@ -62,6 +62,38 @@ export function topScreen(page: Page) {
   return page.locator('.screen:not([hidden])');
 }
 
+/**
+ * Loads the app under the test clock and runs the splash's 6 s. The splash's
+ * timer must be running first: a jump of the clock before it is set would
+ * leave it waiting in real time.
+ */
+export async function startApp(page: Page, { pause = false }: { pause?: boolean } = {}): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.locator('.splash[data-armed]')).toBeAttached();
+  // Paused, only runFor moves time: for checks at exact moments of an animation.
+  if (pause) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.runFor(6100);
+}
+
+/** A restart of the app: a reload keeps the store (and the test clock), then the splash runs again. */
+export async function restartApp(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.locator('.splash[data-armed]')).toBeAttached();
+  await page.clock.runFor(6100);
+}
+
+/** Seeds a signed-in user with the PIN off (and any other preferences) and lands on the hub. */
+export async function landOnHub(
+  page: Page,
+  prefs: Record<string, StoredPref> = {},
+  { pause = false }: { pause?: boolean } = {},
+): Promise<void> {
+  await seedPrefs(page, { isLogin: true, enablePin: false, ...prefs });
+  await startApp(page, { pause });
+  await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+}
+
 export const test = base.extend<object, { standIn: StandIn }>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern

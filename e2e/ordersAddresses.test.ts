@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 import { recordOrder, type NewOrder } from '../server/routes/shopOrders';
-import { expect, screenStack, seedPrefs, test, topScreen } from './fixtures';
+import { expect, screenStack, test, topScreen, landOnHub } from './fixtures';
 
 // Each test uses its own user id: the stand-in is shared by the worker's tests.
 async function openProfile(page: Page, userid: number) {
-  await seedPrefs(page, { isLogin: true, enablePin: false, userid, firstName: 'Asha', lastName: 'Rao', email: 'asha@example.com' });
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page.locator('.splash-tagline')).toBeVisible();
-  await page.clock.runFor(6100);
-  await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+  await landOnHub(page, { userid, firstName: 'Asha', lastName: 'Rao', email: 'asha@example.com' });
   await topScreen(page).getByRole('button', { name: 'Profile', exact: true }).click();
   await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile']);
 }

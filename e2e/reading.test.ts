@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/l10n/messages.en';
-import { expect, openScreen, seedPrefs, screenStack, test, topScreen } from './fixtures';
+import { expect, openScreen, screenStack, test, topScreen, landOnHub } from './fixtures';
 
 interface LayoutArgs {
   cards: Array<{ id: number }>;
@@ -13,14 +13,6 @@ async function topProps<T = LayoutArgs>(page: Page): Promise<T> {
   return page.evaluate(() => (window as unknown as { __screenProps: () => object[] }).__screenProps().at(-1) as never);
 }
 
-/** Lands on the hub (signed in, PIN off), optionally in another language. */
-async function landOnHub(page: Page, lang?: string) {
-  await seedPrefs(page, { isLogin: true, enablePin: false, ...(lang ? { lang } : {}) });
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(6100);
-  await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
-}
 
 const engine = (page: Page) => page.locator('[data-screen="ActiveSpread"]');
 const card = (screen: Locator, id: number) => screen.locator(`.board-card[data-card-id="${id}"]`);
@@ -131,8 +123,10 @@ test.describe('reading road', () => {
   });
 
   test('a drag during the shuffle moves nothing; after it the card follows the finger', async ({ page }) => {
-    await landOnHub(page);
+    // Paused: only runFor moves time, so no pass arrives while the test drags.
+    await landOnHub(page, {}, { pause: true });
     await openScreen(page, 'ActiveSpread', { spreadName: 'Three Card', count: 3, deckName: 'Rider Thalen', spreadEnglishName: 'Three Card' });
+    await page.clock.runFor(500);
     const spread = topScreen(page);
     await spread.getByRole('button', { name: 'Start Spread' }).click();
     await page.clock.runFor(500);
@@ -163,7 +157,7 @@ test.describe('reading road', () => {
   });
 
   test('in Hindi the tile titles travel as the spread name and still route', async ({ page }) => {
-    await landOnHub(page, 'hi');
+    await landOnHub(page, { lang: 'hi' });
     await openScreen(page, 'NewSpread', { deckName: 'Amrel Zen' });
     const first = topScreen(page).locator('.zen-spread-tile').first();
     const title = (await first.textContent())!;

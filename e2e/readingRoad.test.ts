@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, readPref, seedPrefs, screenStack, test, topScreen } from './fixtures';
+import { expect, readPref, screenStack, test, topScreen, landOnHub } from './fixtures';
 
 type CardFile = Record<string, { cards: Array<{ id: number; card_name: string }> }>;
 const names = (file: string, lang: string) =>
@@ -22,14 +22,9 @@ const soundingCount = (page: Page) =>
   page.evaluate(() => (window as unknown as { __played: HTMLMediaElement[] }).__played.filter((a) => !a.paused && a.src).length);
 const playedCount = (page: Page) => page.evaluate(() => (window as unknown as { __played: HTMLMediaElement[] }).__played.length);
 
-async function landOnHub(page: Page) {
-  await seedPrefs(page, { isLogin: true, enablePin: false });
+async function start(page: Page) {
   await watchAudio(page);
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page.locator('.splash-tagline')).toBeVisible();
-  await page.clock.runFor(6100);
-  await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+  await landOnHub(page);
 }
 
 /** From a deck's spread choice: shuffle, then pick by Auto Deal; returns the ids in pick order. */
@@ -52,7 +47,7 @@ async function dealAndReveal(page: Page, layoutScreen: string): Promise<number[]
 
 test.describe('the whole reading road', () => {
   test('Zen: hub → deck home → Three Card → picks → layout → details → save → back to the hub → saved list', async ({ page }) => {
-    await landOnHub(page);
+    await start(page);
     await topScreen(page).locator('.hub-tile').first().click();
     await topScreen(page).getByRole('button', { name: 'New Spread' }).click();
     await topScreen(page).getByRole('button', { name: 'Three Card' }).click();
@@ -92,7 +87,7 @@ test.describe('the whole reading road', () => {
   });
 
   test('classic: hub → deck home → Three Card → picks → layout → details → Back To Home', async ({ page }) => {
-    await landOnHub(page);
+    await start(page);
     await topScreen(page).locator('.hub-tile').nth(1).click();
     await topScreen(page).getByRole('button', { name: 'New Spread' }).click();
     await topScreen(page).getByRole('button', { name: 'Three Card' }).click();

@@ -1,15 +1,6 @@
-import { expect, openScreen, readPref, screenStack, seedPrefs, test, topScreen } from './fixtures';
+import { expect, openScreen, readPref, screenStack, test, topScreen, landOnHub } from './fixtures';
 import type { Page } from '@playwright/test';
 
-async function landOnHub(page: Page) {
-  await seedPrefs(page, { isLogin: true, enablePin: false });
-  await page.clock.install();
-  await page.goto('/');
-  // The splash's timer starts once its screen has loaded.
-  await expect(page.locator('.splash-tagline')).toBeVisible();
-  await page.clock.runFor(6100);
-  await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
-}
 
 async function openProductsFromHub(page: Page) {
   const tile = topScreen(page).getByRole('button', { name: 'Our Products' });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { AccountStore } from '../server/routes/accountStore';
 import { PinCipher, loadPinKey } from '../server/routes/secrets';
-import { expect, openScreen, readPref, screenStack, seedPrefs, test, topScreen, type StandIn } from './fixtures';
+import { expect, openScreen, readPref, screenStack, seedPrefs, test, topScreen, type StandIn, startApp } from './fixtures';
 
 let nextUser = 0;
 
@@ -94,9 +94,7 @@ test.describe('sign-in', () => {
   test('a wrong PIN is refused with the bottom toast; the back arrow keeps the only screen', async ({ page }) => {
     // The older plain form of a stored PIN, as an earlier version wrote it.
     await seedPrefs(page, { isLogin: true, appPin: 1234 });
-    await page.clock.install();
-    await page.goto('/');
-    await page.clock.runFor(6100);
+    await startApp(page);
     await expect.poll(() => screenStack(page)).toEqual(['PinEntryScreen']);
 
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
@@ -203,9 +201,7 @@ test.describe('sign-out', () => {
       cart: '[]',
       savedSpreads: ['{}'],
     });
-    await page.clock.install();
-    await page.goto('/');
-    await page.clock.runFor(6100);
+    await startApp(page);
     await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
     await openScreen(page, 'UserDetailsScreen');
     await topScreen(page).getByRole('button', { name: 'लॉग आउट' }).click();

@@ -1,13 +1,16 @@
-import { expect, seedPrefs, screenStack, test } from './fixtures';
+import { expect, seedPrefs, screenStack, test, landOnHub } from './fixtures';
 
 test.describe('splash', () => {
   test('a fresh start shows the English tagline, then the onboarding after 6 s', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.getByText(/^Know your past, recognize your present/)).toBeVisible();
-    await page.clock.runFor(5900);
+    await expect(page.locator('.splash[data-armed]')).toBeAttached();
+    // From here only runFor moves time.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.runFor(5400);
     expect(await screenStack(page)).toEqual(['SplashScreen']);
-    await page.clock.runFor(200);
+    await page.clock.runFor(700);
     await expect.poll(() => screenStack(page)).toEqual(['SplashScreen', 'IntroductionAnimationScreen']);
   });
 
@@ -20,10 +23,6 @@ test.describe('splash', () => {
   });
 
   test('a signed-in user with the PIN off goes straight to the hub', async ({ page }) => {
-    await seedPrefs(page, { isLogin: true, enablePin: false, themeIndex: 3 });
-    await page.clock.install();
-    await page.goto('/');
-    await page.clock.runFor(6100);
-    await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+    await landOnHub(page, { themeIndex: 3 });
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, openScreen, screenStack, seedPrefs, test, topScreen } from './fixtures';
+import { expect, openScreen, screenStack, test, topScreen, landOnHub } from './fixtures';
 
 // The Zen layout screens, opened directly as the reading engine would open
 // them. Resting places are checked against the layouts' worked examples on
@@ -74,12 +74,7 @@ const ids = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 30 + i }))
 async function openLayout(page: Page, c: Case) {
   const [W, H] = c.size ?? [411, 891];
   await page.setViewportSize({ width: W, height: H });
-  await seedPrefs(page, { isLogin: true, enablePin: false });
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page.locator('.splash')).toBeVisible();
-  await page.clock.runFor(6100);
-  await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+  await landOnHub(page);
   const args = { cards: ids(c.n), deckName: 'Amrel Zen', spreadName: c.title };
   // Load the screen's code once, then open it afresh with time standing
   // still, so its deal timers start when the test starts counting.

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { assetUrl } from '../platform/assets';
 import { useNavigator, type Navigator } from '../platform/navigation';
@@ -23,6 +23,8 @@ async function timerStep(nav: Navigator): Promise<void> {
 export function SplashScreen() {
   const texts = useAppLocalizations();
   const nav = useNavigator();
+  // Marks the page once the timer runs, so tests that drive the clock know when to start.
+  const [armed, setArmed] = useState(false);
 
   useEffect(() => {
     // Counted once from the first showing; the splash has no controls.
@@ -30,6 +32,7 @@ export function SplashScreen() {
     const t = setTimeout(() => {
       if (!disposed) void timerStep(nav);
     }, SPLASH_MS);
+    setArmed(true);
     return () => {
       disposed = true;
       clearTimeout(t);
@@ -37,7 +40,7 @@ export function SplashScreen() {
   }, [nav]);
 
   return (
-    <div className="splash">
+    <div className="splash" data-armed={armed || undefined}>
       <img className="splash-bg" src={assetUrl('assets/images/Screen_Backgrounds/bg1.png')} alt="" />
       <div className="splash-circle">
         <img className="splash-logo" src={assetUrl('assets/images/intro/logo.png')} alt="Orvessa" />

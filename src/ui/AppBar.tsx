@@ -43,7 +43,7 @@ export function AppBar({
   }
   return (
     <header className={`app-bar${centerTitle ? ' app-bar-center' : ''}${className ? ' ' + className : ''}`}>
-      <div className="app-bar-leading">{lead}</div>
+      {lead !== null && <div className="app-bar-leading">{lead}</div>}
       <div className="app-bar-title">{title}</div>
       <div className="app-bar-actions">{actions}</div>
     </header>
