@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { startApp } from './appStart';
+import { startApp } from './fixtures';
 import { expect, screenStack, seedPrefs, test, topScreen } from './fixtures';
 
 /** Signed in with the PIN off: the hub replaces the splash. */

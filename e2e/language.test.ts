@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { restartApp, startApp } from './appStart';
+import { restartApp, startApp } from './fixtures';
 import { expect, readPref, screenStack, seedPrefs, test, topScreen } from './fixtures';
 
 /** Signed in without a stored language: hub → profile → language screen. */

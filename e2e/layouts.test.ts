@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { startApp } from './appStart';
+import { startApp } from './fixtures';
 import { expect, openScreen, screenStack, seedPrefs, test, topScreen } from './fixtures';
 
 // The layout screens are opened directly, as the reading engine would open

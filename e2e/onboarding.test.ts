@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { startApp } from './appStart';
+import { startApp } from './fixtures';
 import { expect, screenStack, test, topScreen } from './fixtures';
 
 // Each page's own heading; exactly one is on screen when a move has ended.

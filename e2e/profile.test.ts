@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { restartApp, startApp } from './appStart';
+import { restartApp, startApp } from './fixtures';
 import { expect, openScreen, readPref, screenStack, seedPrefs, test, topScreen } from './fixtures';
 
 type Seed = Parameters<typeof seedPrefs>[1];

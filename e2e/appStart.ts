@@ -1,1 +1,0 @@
-export { restartApp, startApp } from './fixtures';
