@@ -1,14 +1,11 @@
 import { useState } from 'react';
-import { ArrowLeft } from 'lucide-react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useNavigator, type Navigator } from '../platform/navigation';
 import type { OrderedJsonMap } from '../platform/orderedJson';
 import { showToast } from '../platform/toast';
-import { AssetImage } from '../ui/AssetImage';
-import { Backdrop } from '../ui/Backdrop';
 import { CodeEntry } from '../ui/CodeEntry';
 import { otpMatches } from './registrationRoad';
-import './codeScreens.css';
+import { CodeScreenFrame } from './CodeScreenFrame';
 
 /** The code page's state: the four boxes and the wrong-code flag, which nothing clears. */
 function useOTPVerifyPageState(registrationData: OrderedJsonMap, nav: Navigator) {
@@ -36,31 +33,20 @@ export function OTPVerifyPage({ registrationData }: { registrationData: OrderedJ
   const state = useOTPVerifyPageState(registrationData, nav);
 
   return (
-    <div className="code-screen">
-      <div className="code-screen-area">
-        <Backdrop fill="#04020C" image="assets/images/Screen_Backgrounds/bg1.png" opacity={0.1} />
-        <div className="code-screen-content">
-          <button type="button" className="icon-button code-screen-back" aria-label="Back" onClick={() => nav.pop()}>
-            <ArrowLeft size={32} />
-          </button>
-          <div style={{ height: 18 }} />
-          <AssetImage className="code-screen-logo code-screen-logo-round" path="assets/images/intro/logo.png" alt="Orvessa" />
-          <div style={{ height: 24 }} />
-          <h1 className="code-screen-title">{t.enterOtp}</h1>
-          <div style={{ height: 10 }} />
-          <p className="code-screen-line">{t.verifyYourOtp}</p>
-          <div style={{ height: 28 }} />
-          <div className="code-screen-panel">
-            <CodeEntry values={state.boxes} onChange={state.setBoxes} label="Code digit" />
-            <div style={{ height: 22 }} />
-            {state.wrong ? <p className="code-screen-wrong">Wrong OTP</p> : <div style={{ height: 1 }} />}
-            <div style={{ height: 20 }} />
-            <button type="button" className="code-screen-verify" onClick={state._onContinuePress}>
-              {t.verifyButton}
-            </button>
-          </div>
-        </div>
-      </div>
-    </div>
+    <CodeScreenFrame
+      backdrop={{ fill: '#04020C', image: 'assets/images/Screen_Backgrounds/bg1.png', opacity: 0.1 }}
+      roundLogo
+      title={t.enterOtp}
+      line={t.verifyYourOtp}
+      onBack={() => nav.pop()}
+    >
+      <CodeEntry values={state.boxes} onChange={state.setBoxes} label="Code digit" />
+      <div style={{ height: 22 }} />
+      {state.wrong ? <p className="code-screen-wrong">Wrong OTP</p> : <div style={{ height: 1 }} />}
+      <div style={{ height: 20 }} />
+      <button type="button" className="code-screen-verify" onClick={state._onContinuePress}>
+        {t.verifyButton}
+      </button>
+    </CodeScreenFrame>
   );
 }
