@@ -1,38 +1,24 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './testServer';
 
-let app: FastifyInstance;
-let dataDir: string;
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'orvessa-server-'));
-  app = await buildServer({ dataDir });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const server = useTestServer();
 
 describe('stand-in server', () => {
   it('answers an unknown endpoint with 404 in UTF-8 JSON', async () => {
-    const res = await app.inject({ method: 'POST', url: '/tarotapi/nothing.php', payload: 'a=1', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const res = await server.post('nothing.php', { a: '1' });
     expect(res.statusCode).toBe(404);
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
   it('refuses a body over the size limit', async () => {
-    const res = await app.inject({ method: 'POST', url: '/tarotapi/nothing.php', payload: 'a=' + 'x'.repeat(70_000), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const res = await server.post('nothing.php', { a: 'x'.repeat(70_000) });
     expect(res.statusCode).toBe(413);
   });
 
   it('serves assets by their paths, blanks included', async () => {
-    const res = await app.inject({ method: 'GET', url: '/assets/images/Screen_Backgrounds/bg1.png' });
-    expect([200, 404]).toContain(res.statusCode);
-    const traversal = await app.inject({ method: 'GET', url: '/assets/..%2F..%2Fpackage.json' });
+    const res = await server.app.inject({ method: 'GET', url: '/assets/images/tarot_cards/Amrel%20Zen/Fire/24.webp' });
+    expect(res.statusCode).toBe(200);
+    const traversal = await server.app.inject({ method: 'GET', url: '/assets/..%2F..%2Fpackage.json' });
     expect(traversal.statusCode).not.toBe(200);
   });
 });

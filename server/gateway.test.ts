@@ -1,29 +1,15 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from './testServer';
 import { findPayment } from './routes/gateway';
 
-let app: FastifyInstance;
-let dataDir: string;
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'orvessa-gateway-'));
-  app = await buildServer({ dataDir });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const server = useTestServer();
 
 const pay = (payload: string) =>
-  app.inject({ method: 'POST', url: '/gateway/pay', payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+  server.app.inject({ method: 'POST', url: '/gateway/pay', payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
 
 describe('stand-in gateway', () => {
   it('serves its checkout script', async () => {
-    const res = await app.inject({ method: 'GET', url: '/gateway/checkout.js' });
+    const res = await server.app.inject({ method: 'GET', url: '/gateway/checkout.js' });
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('PaymentCheckout');
   });
@@ -32,7 +18,7 @@ describe('stand-in gateway', () => {
     const res = await pay('key=standin_key_id&amount=179000');
     expect(res.statusCode).toBe(200);
     const id = res.json<{ payment_id: string }>().payment_id;
-    expect(findPayment(app.ctx.db, id)).toEqual({ payment_id: id, amount_paise: 179000 });
+    expect(findPayment(server.app.ctx.db, id)).toEqual({ payment_id: id, amount_paise: 179000 });
   });
 
   it.each([

@@ -1,32 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testServer';
 import { recordPayment } from './gateway';
 import { parseProducts, rupeeTextToPaise } from './orderHandler';
 
-let app: FastifyInstance;
-let dataDir: string;
+const server = useTestServer();
 
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'orvessa-orders-'));
-  app = await buildServer({ dataDir });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-function post(endpoint: string, fields: Array<[string, string]>) {
-  return app.inject({
-    method: 'POST',
-    url: `/tarotapi/${endpoint}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
-}
+const post = (endpoint: string, fields: Array<[string, string]>) => server.post(endpoint, fields);
 
 async function addAddress(userId: number): Promise<string> {
   const res = await post('addresses.php', [
@@ -74,7 +53,7 @@ const ordersOf = async (userId: number) =>
 describe('orderHandler.php', () => {
   it('records a paid order with its items and address, once per payment', async () => {
     const addressId = await addAddress(71);
-    const paymentId = recordPayment(app.ctx.db, TOTAL_PAISE);
+    const paymentId = recordPayment(server.app.ctx.db, TOTAL_PAISE);
     const fields = orderFields({ payment_id: paymentId, address_id: addressId });
 
     const first = await post('orderHandler.php', fields);
@@ -109,16 +88,16 @@ describe('orderHandler.php', () => {
 
   it.each([
     { name: 'an unknown payment id', make: () => ({ payment_id: 'pay_unknown' }) },
-    { name: 'a payment of another amount', make: () => ({ payment_id: recordPayment(app.ctx.db, TOTAL_PAISE - 1) }) },
+    { name: 'a payment of another amount', make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE - 1) }) },
     {
       name: 'amounts that the prices do not make',
-      make: () => ({ payment_id: recordPayment(app.ctx.db, 1999), payment_amount: '19.99', total_price: '19.99' }),
+      make: () => ({ payment_id: recordPayment(server.app.ctx.db, 1999), payment_amount: '19.99', total_price: '19.99' }),
     },
-    { name: 'a total_price that differs', make: () => ({ payment_id: recordPayment(app.ctx.db, TOTAL_PAISE), total_price: '2389.51' }) },
-    { name: "another user's address", make: () => ({ payment_id: recordPayment(app.ctx.db, TOTAL_PAISE), address_id: 'OTHER' }) },
-    { name: 'an unknown product', make: () => ({ payment_id: recordPayment(app.ctx.db, 100), payment_amount: '1.0', total_price: '1.0', products: '[{"product_id":"999","quantity":"1"}]' }) },
-    { name: 'no products', make: () => ({ payment_id: recordPayment(app.ctx.db, 0), payment_amount: '0.0', total_price: '0.0', products: '[]' }) },
-    { name: 'a failed payment status', make: () => ({ payment_id: recordPayment(app.ctx.db, TOTAL_PAISE), payment_status: 'Failed' }) },
+    { name: 'a total_price that differs', make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE), total_price: '2389.51' }) },
+    { name: "another user's address", make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE), address_id: 'OTHER' }) },
+    { name: 'an unknown product', make: () => ({ payment_id: recordPayment(server.app.ctx.db, 100), payment_amount: '1.0', total_price: '1.0', products: '[{"product_id":"999","quantity":"1"}]' }) },
+    { name: 'no products', make: () => ({ payment_id: recordPayment(server.app.ctx.db, 0), payment_amount: '0.0', total_price: '0.0', products: '[]' }) },
+    { name: 'a failed payment status', make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE), payment_status: 'Failed' }) },
     { name: 'an injected payment id', make: () => ({ payment_id: "x' OR '1'='1" }) },
   ])('refuses $name', async ({ make }) => {
     const own = await addAddress(72);

@@ -1,31 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useTestServer } from '../testServer';
 import { recordOrder, type NewOrder } from './shopOrders';
 
-let app: FastifyInstance;
-let dataDir: string;
+const server = useTestServer();
 
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'orvessa-shop-'));
-  app = await buildServer({ dataDir });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-function post(endpoint: string, fields: Array<[string, string]>) {
-  return app.inject({
-    method: 'POST',
-    url: `/tarotapi/${endpoint}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(fields).toString(),
-  });
-}
+const post = (endpoint: string, fields: Array<[string, string]>) => server.post(endpoint, fields);
 
 function addFields(userId: string, over: Record<string, string> = {}): Array<[string, string]> {
   const f: Record<string, string> = {
@@ -126,9 +105,9 @@ describe('fetchorders.php and order_details.php', () => {
   let mine: number;
   let theirs: number;
   beforeAll(() => {
-    mine = recordOrder(app.ctx.db, order(7, 'pay_a'));
-    recordOrder(app.ctx.db, order(7, 'pay_b', 'Shipped'));
-    theirs = recordOrder(app.ctx.db, order(8, 'pay_c'));
+    mine = recordOrder(server.app.ctx.db, order(7, 'pay_a'));
+    recordOrder(server.app.ctx.db, order(7, 'pay_b', 'Shipped'));
+    theirs = recordOrder(server.app.ctx.db, order(8, 'pay_c'));
   });
 
   it("lists only the user's own orders, newest first", async () => {

@@ -1,32 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useTestServer } from '../testServer';
 import { CATALOGUE } from './shopCatalogue';
 import { priceText } from './shopProducts';
 
-let app: FastifyInstance;
-let dataDir: string;
+const server = useTestServer();
 
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'orvessa-products-'));
-  app = await buildServer({ dataDir });
-});
-afterAll(async () => {
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-
-function post(form: Record<string, string>) {
-  return app.inject({
-    method: 'POST',
-    url: '/tarotapi/productsapi.php',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'shop.test:8080' },
-    payload: new URLSearchParams(form).toString(),
-  });
-}
+const post = (form: Record<string, string>) => server.post('productsapi.php', form, { host: 'shop.test:8080' });
 
 describe('productsapi.php', () => {
   it('lists the catalogue with text ids and prices and image addresses that are served', async () => {
@@ -39,7 +18,7 @@ describe('productsapi.php', () => {
       expect(p.images.length).toBeGreaterThan(0);
       const url = new URL(p.images[0].image_url);
       expect(url.origin).toBe('http://shop.test:8080');
-      const image = await app.inject({ method: 'GET', url: url.pathname });
+      const image = await server.app.inject({ method: 'GET', url: url.pathname });
       expect(image.statusCode, url.pathname).toBe(200);
     }
   });
