@@ -22,3 +22,15 @@ describe('stand-in server', () => {
     expect(traversal.statusCode).not.toBe(200);
   });
 });
+
+describe('reading music', () => {
+  it.each(['01_GARDEN OF THE BELOVED 5.22 AMREL ZEN TAROT (MUSIC FOR TAROT READING).mp3', '02_OM_Music.mp3'])(
+    'serves %s with an audio content type',
+    async (name) => {
+      const res = await server.app.inject({ method: 'GET', url: `/tarotapi/music/amrel/${encodeURIComponent(name)}` });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^audio\/mpeg/);
+      expect(res.rawPayload.length).toBeGreaterThan(100_000);
+    },
+  );
+});
