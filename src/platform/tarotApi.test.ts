@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeBody, encodeForm, encodeFormComponent } from './tarotApi';
+import { TarotApi, decodeBody, encodeForm, encodeFormComponent } from './tarotApi';
 
 describe('form encoding', () => {
   it.each([
@@ -37,5 +37,44 @@ describe('reply decoding', () => {
   it('keeps bytes 0x80-0x9F as themselves (not windows-1252)', () => {
     expect(decodeBody(new Uint8Array([0x80, 0x9f]), null)).toBe('\u0080\u009f');
     expect(decodeBody(new Uint8Array([0x80]), 'text/html; charset=ISO-8859-1')).toBe('\u0080');
+  });
+
+  it.each([
+    // Every other name of Latin-1 (and ASCII, its subset) stays exact Latin-1.
+    ['iso_8859-1:1987', '\u0080'],
+    ['csISOLatin1', '\u0080'],
+    ['cp819', '\u0080'],
+    ['us-ascii', '\u0080'],
+    // A name no decoder knows falls back to Latin-1 as well.
+    ['x-unknown', '\u0080'],
+  ])('charset %s reads byte 0x80 as %j', (charset, text) => {
+    expect(decodeBody(new Uint8Array([0x80]), `application/json; charset=${charset}`)).toBe(text);
+  });
+});
+
+describe('reply parsing', () => {
+  const reply = (body: string) => ({ status: 200, body });
+
+  it('fails a body that is not JSON without quoting any of it', () => {
+    // The senders log these errors; a body may hold a PIN or a one-time code.
+    for (const body of ['<html>otp 482913</html>', '{"appPin":"4821" oops}']) {
+      for (const decode of [TarotApi.decodeReply, TarotApi.decodeObject]) {
+        let message = '';
+        try {
+          decode(reply(body));
+        } catch (e) {
+          message = String(e);
+        }
+        expect(message).toMatch(/^SyntaxError: Reply is not JSON/);
+        expect(message).not.toMatch(/482913|4821|html|oops/);
+      }
+    }
+  });
+
+  it('decodeObject refuses JSON that is not an object', () => {
+    for (const body of ['[]', 'null', '"success"', '1']) {
+      expect(() => TarotApi.decodeObject(reply(body))).toThrow(TypeError);
+    }
+    expect(TarotApi.decodeObject(reply('{"status":"success"}'))).toEqual({ status: 'success' });
   });
 });

@@ -48,21 +48,49 @@ function charsetOf(contentType: string | null): string | undefined {
   return m?.[1];
 }
 
-/** Body bytes to text: the named charset, else Latin-1 with every byte one character. */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType);
-  if (charset) {
-    const label = charset.toLowerCase();
-    // A browser's TextDecoder treats "latin1" as windows-1252; keep ISO-8859-1 exact.
-    if (label !== 'iso-8859-1' && label !== 'latin1' && label !== 'l1') {
-      return new TextDecoder(label).decode(bytes);
-    }
-  }
+// Names that really mean windows-1252. A browser's TextDecoder also maps
+// "latin1", "iso-8859-1", "us-ascii" and their aliases to windows-1252, which
+// would turn bytes 0x80-0x9F into other letters; those stay exact Latin-1.
+const WINDOWS_1252_NAMES = new Set(['windows-1252', 'cp1252', 'x-cp1252']);
+
+function latin1(bytes: Uint8Array): string {
   let s = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
     s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   }
   return s;
+}
+
+/**
+ * Body bytes to text: the named charset, else Latin-1 with every byte one
+ * character. A charset name that no decoder knows is read as Latin-1 too, so
+ * a JSON reply with an odd label still reads.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const label = charsetOf(contentType)?.toLowerCase();
+  if (label) {
+    let decoder: TextDecoder | undefined;
+    try {
+      decoder = new TextDecoder(label);
+    } catch {
+      decoder = undefined;
+    }
+    if (decoder && (decoder.encoding !== 'windows-1252' || WINDOWS_1252_NAMES.has(label))) {
+      return decoder.decode(bytes);
+    }
+  }
+  return latin1(bytes);
+}
+
+// JSON.parse's messages quote a piece of the text they fail on; a reply body
+// may carry a PIN or a one-time code, and the senders log their errors.
+function parseReplyJson(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch (e) {
+    if (e instanceof SyntaxError) throw new SyntaxError(`Reply is not JSON (${body.length} characters)`);
+    throw e;
+  }
 }
 
 async function send(endpoint: string, body: string, contentType: string, signal?: AbortSignal): Promise<TarotReply> {
@@ -89,12 +117,12 @@ export const TarotApi = {
 
   /** The body as JSON; throws on text that is not JSON. */
   decodeReply(reply: TarotReply): unknown {
-    return JSON.parse(reply.body);
+    return parseReplyJson(reply.body);
   },
 
   /** The body as a JSON object; throws when it is not one. */
   decodeObject(reply: TarotReply): Record<string, unknown> {
-    const v = JSON.parse(reply.body) as unknown;
+    const v = parseReplyJson(reply.body);
     if (v === null || typeof v !== 'object' || Array.isArray(v)) throw new TypeError('Reply is not a JSON object');
     return v as Record<string, unknown>;
   },
