@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { resolveAppLocalizations } from '../l10n/AppLocalizations';
 import { LanguageChangeController, LanguageControllerContext, useChosenLocale } from '../l10n/LanguageChangeController';
 import { AppLocalizationsContext } from '../l10n/useAppLocalizations';
@@ -40,7 +40,8 @@ function AppFrame({ startLocale }: { startLocale: string }) {
     return () => ro.disconnect();
   }, []);
 
-  useEffect(() => {
+  // Before the first paint, so the page's language is right from the first frame.
+  useLayoutEffect(() => {
     document.documentElement.lang = texts.localeName;
   }, [texts.localeName]);
 
