@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 
 /**
  * Screen name → the props the screen is built with. Empty here: the app's
- * screen map (src/app/screenParams.ts) fills it by declaration merging, so
+ * screen map (src/app/routes/*.tsx) fills it by declaration merging, so
  * features open each other's screens by name without importing them.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -88,6 +88,8 @@ function parseReplyJson(body: string): unknown {
   try {
     return JSON.parse(body) as unknown;
   } catch (e) {
+    // No cause attached: the cause's message is the one that quotes the body.
+    // eslint-disable-next-line preserve-caught-error
     if (e instanceof SyntaxError) throw new SyntaxError(`Reply is not JSON (${body.length} characters)`);
     throw e;
   }
