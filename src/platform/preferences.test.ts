@@ -19,7 +19,10 @@ describe('AppPreferences', () => {
     expect(q.getInt('userid')).toBe(42);
     expect(q.getString('lang')).toBe('hi');
     expect(q.getStringList('savedSpreads')).toEqual(['a', 'b']);
-    expect(() => q.getString('userid')).toThrow(PrefKindError);
+    // Each key is typed to its kind; a value of another kind can still be on the device.
+    localStorage.setItem('orvessa.lang', JSON.stringify({ k: 'int', v: 3 }));
+    AppPreferences.resetForTests();
+    expect(() => AppPreferences.instance().getString('lang')).toThrow(PrefKindError);
   });
 
   it('get() gives the default for absent, wrong-kind and unreadable values', async () => {

@@ -30,6 +30,8 @@ export interface PrefKeys {
 
 export type PrefKey = keyof PrefKeys;
 export type PrefValue<K extends PrefKey> = KindValue[PrefKeys[K]];
+/** The keys that may hold a value of this kind. */
+export type PrefKeyOf<T extends PrefKind> = { [K in PrefKey]: T extends PrefKeys[K] ? K : never }[PrefKey];
 
 const PREFIX = 'orvessa.';
 
@@ -127,16 +129,16 @@ export class AppPreferences {
     return s.v;
   }
 
-  getBool(key: PrefKey): boolean | undefined {
+  getBool(key: PrefKeyOf<'bool'>): boolean | undefined {
     return this.read(key, 'bool') as boolean | undefined;
   }
-  getInt(key: PrefKey): number | undefined {
+  getInt(key: PrefKeyOf<'int'>): number | undefined {
     return this.read(key, 'int') as number | undefined;
   }
-  getString(key: PrefKey): string | undefined {
+  getString(key: PrefKeyOf<'text'>): string | undefined {
     return this.read(key, 'text') as string | undefined;
   }
-  getStringList(key: PrefKey): readonly string[] | undefined {
+  getStringList(key: PrefKeyOf<'list'>): readonly string[] | undefined {
     const v = this.read(key, 'list') as string[] | undefined;
     return v === undefined ? undefined : [...v];
   }
@@ -172,17 +174,17 @@ export class AppPreferences {
     return Promise.resolve();
   }
 
-  setBool(key: PrefKey, v: boolean): Promise<void> {
+  setBool(key: PrefKeyOf<'bool'>, v: boolean): Promise<void> {
     return this.write(key, { k: 'bool', v });
   }
-  setInt(key: PrefKey, v: number): Promise<void> {
+  setInt(key: PrefKeyOf<'int'>, v: number): Promise<void> {
     if (!Number.isSafeInteger(v)) throw new RangeError(`Preference "${key}": ${v} is not an integer`);
     return this.write(key, { k: 'int', v });
   }
-  setString(key: PrefKey, v: string): Promise<void> {
+  setString(key: PrefKeyOf<'text'>, v: string): Promise<void> {
     return this.write(key, { k: 'text', v });
   }
-  setStringList(key: PrefKey, v: readonly string[]): Promise<void> {
+  setStringList(key: PrefKeyOf<'list'>, v: readonly string[]): Promise<void> {
     return this.write(key, { k: 'list', v: [...v] });
   }
 
