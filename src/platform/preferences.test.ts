@@ -70,3 +70,24 @@ describe('parseDecimalInt', () => {
     expect(parseDecimalInt(text)).toBe(expected);
   });
 });
+
+describe('storage refused by the browser', () => {
+  it('keeps values in memory for the run instead of failing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const spy = vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    try {
+      const p = await AppPreferences.open();
+      expect(p.get('lang', 'en')).toBe('en');
+      await p.setString('lang', 'hi');
+      expect(p.getString('lang')).toBe('hi');
+      await p.clear();
+      expect(p.contains('lang')).toBe(false);
+      expect(warn).toHaveBeenCalled();
+    } finally {
+      spy.mockRestore();
+      warn.mockRestore();
+    }
+  });
+});

@@ -76,6 +76,32 @@ export function parseDecimalInt(text: string): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
+/** localStorage, or a store kept in memory for this run when the browser refuses it. */
+function deviceStorage(): Storage {
+  try {
+    const s = window.localStorage;
+    s.getItem(PREFIX + 'lang');
+    return s;
+  } catch (e) {
+    console.warn('Preferences: storage unavailable, keeping values for this run only', e);
+    return memoryStorage();
+  }
+}
+
+function memoryStorage(): Storage {
+  const m = new Map<string, string>();
+  return {
+    get length() {
+      return m.size;
+    },
+    key: (i) => [...m.keys()][i] ?? null,
+    getItem: (k) => m.get(k) ?? null,
+    setItem: (k, v) => void m.set(k, String(v)),
+    removeItem: (k) => void m.delete(k),
+    clear: () => m.clear(),
+  };
+}
+
 export class AppPreferences {
   private static loaded: AppPreferences | undefined;
   private readonly memory = new Map<string, Stored>();
@@ -113,7 +139,7 @@ export class AppPreferences {
 
   /** Synchronous access once the store is open (the entry opens it before the first screen). */
   static instance(): AppPreferences {
-    AppPreferences.loaded ??= new AppPreferences(window.localStorage);
+    AppPreferences.loaded ??= new AppPreferences(deviceStorage());
     return AppPreferences.loaded;
   }
 
