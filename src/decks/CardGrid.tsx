@@ -1,10 +1,10 @@
 import { Palette } from 'lucide-react';
-import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { assetUrl } from '../platform/assets';
 import { useAsync } from '../platform/useAsync';
 import { useChangeTheme } from '../theme/ThemeManager';
 import { AppBar } from '../ui/AppBar';
+import { AssetImage } from '../ui/AssetImage';
 import { Backdrop } from '../ui/Backdrop';
 import type { CardData } from './CardData';
 import { cardFacePath } from './CardDataFile';
@@ -65,28 +65,17 @@ export function CardGrid({
           {cards.map((c) => (
             <button key={c.id} type="button" className="card-cell" onClick={() => onOpen(c)}>
               <span className="rider-tile-texture" style={{ backgroundImage: `url("${assetUrl('assets/images/other/button.png')}")` }} />
-              <FaceImage src={cardFacePath(deckName, category, c.cardImage)} size={look.faceSize} />
+              <AssetImage
+                className="card-cell-face"
+                path={cardFacePath(deckName, category, c.cardImage)}
+                loading="lazy"
+                style={{ width: look.faceSize, height: look.faceSize }}
+              />
               <span className="card-cell-name">{c.cardName}</span>
             </button>
           ))}
         </div>
       )}
     </div>
-  );
-}
-
-function FaceImage({ src, size }: { src: string; size: number }) {
-  const [failed, setFailed] = useState(false);
-  return failed ? (
-    <span style={{ width: size, height: size }} />
-  ) : (
-    <img
-      className="card-cell-face"
-      src={assetUrl(src)}
-      alt=""
-      loading="lazy"
-      style={{ width: size, height: size }}
-      onError={() => setFailed(true)}
-    />
   );
 }

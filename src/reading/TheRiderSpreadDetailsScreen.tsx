@@ -1,9 +1,10 @@
+import { cardFacePath } from '../decks/CardDataFile';
 import { CardNameRow } from '../decks/CardNameRow';
 import { CLASSIC_SECTIONS } from '../decks/classicSections';
 import type { DeckName } from '../decks/deckKeys';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
-import { assetUrl } from '../platform/assets';
+import { AssetImage } from '../ui/AssetImage';
 import { useFrameSize } from '../platform/frame';
 import { useNavigator } from '../platform/navigation';
 import { useAsync } from '../platform/useAsync';
@@ -56,12 +57,7 @@ function RiderCardItem({ record, deckName, W, t }: { record: DetailsRecord; deck
   const body = { fontSize: t.localeName === 'hi' ? 20 : 16 };
   return (
     <div className="rider-item" style={{ width: 0.9 * W }} data-card-name={text('card_name')}>
-      <img
-        src={assetUrl(`assets/images/tarot_cards/${deckName}/${text('card_category')}/${text('card_image')}`)}
-        alt=""
-        style={{ width: w, height: h }}
-        onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
-      />
+      <AssetImage path={cardFacePath(deckName, text('card_category'), text('card_image'))} style={{ width: w, height: h }} />
       <div className="rider-item-panel" style={{ width: 0.9 * W }}>
         <CardNameRow name={text('card_name')} W={W} titleClassName="rider-item-title" />
         <div className="rider-item-body gap-10" style={body}>

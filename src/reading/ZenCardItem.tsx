@@ -1,6 +1,7 @@
 import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { cardFacePath } from '../decks/CardDataFile';
 import { CardNameRow } from '../decks/CardNameRow';
-import { assetUrl } from '../platform/assets';
+import { AssetImage } from '../ui/AssetImage';
 import type { DetailsRecord } from './spreadDetailsData';
 
 const text = (r: DetailsRecord, k: string) => (typeof r[k] === 'string' ? (r[k] as string) : '');
@@ -23,13 +24,13 @@ export function ZenCardItem({
 }) {
   const w = (0.9 * W) / 1.5 - 5;
   const h = w * 1.4682713347921226;
-  const face = `assets/images/tarot_cards/${deckName}/${text(record, 'card_category')}/${text(record, 'card_image')}`;
+  const face = cardFacePath(deckName, text(record, 'card_category'), text(record, 'card_image'));
   const body = { fontSize: bodySize };
   return (
     <div className="zen-item" style={{ width: 0.9 * W }} data-card-name={text(record, 'card_name')}>
       {/* The face fills a w × h box, less its inner margin. */}
       <div className="zen-item-face-box" style={{ width: w, height: h, padding: faceMargin }}>
-        <img className="zen-item-face" src={assetUrl(face)} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+        <AssetImage className="zen-item-face" path={face} />
       </div>
       <div className="zen-item-panel" style={{ width: 0.9 * W }}>
         <CardNameRow name={text(record, 'card_name')} W={W} titleClassName="zen-item-title" />

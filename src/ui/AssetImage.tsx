@@ -10,11 +10,13 @@ export function AssetImage({
   alt = '',
   className,
   style,
+  loading,
 }: {
   path: string;
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  loading?: 'lazy' | 'eager';
 }) {
   return (
     <img
@@ -22,6 +24,7 @@ export function AssetImage({
       src={assetUrl(path)}
       alt={alt}
       style={style}
+      loading={loading}
       draggable={false}
       onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
     />
