@@ -9,12 +9,3 @@ export function screen<K extends ScreenName>(
 ): LazyScreen<K> {
   return lazy(async () => ({ default: await load() }));
 }
-
-/** A minimal stand-in for a screen whose feature has not been built yet. */
-export function placeholder<K extends ScreenName>(name: K): LazyScreen<K> {
-  return lazy(async () => {
-    const { MinimalScreen } = await import('../MinimalScreen');
-    const Named = (props: ScreenParams[K]) => <MinimalScreen name={name} props={props as object} />;
-    return { default: Named };
-  });
-}
