@@ -36,8 +36,3 @@ export async function loadCardSection(path: string, lang: string): Promise<reado
 export function cardFacePath(deckName: string, category: string, image: string): string {
   return `assets/images/tarot_cards/${deckName}/${category}/${image}`;
 }
-
-/** The first record whose `id` equals the number (number comparison). */
-export function findCardById(cards: readonly CardRecord[], id: number): CardRecord | undefined {
-  return cards.find((c) => c.id === id);
-}

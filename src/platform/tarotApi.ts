@@ -129,10 +129,3 @@ export const TarotApi = {
     return v as Record<string, unknown>;
   },
 };
-
-/** Reads a field that must be text; a missing field or another kind throws (the sender's error path). */
-export function textField(obj: Record<string, unknown>, name: string): string {
-  const v = obj[name];
-  if (typeof v !== 'string') throw new TypeError(`Reply field "${name}" is not text`);
-  return v;
-}

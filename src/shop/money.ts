@@ -47,11 +47,6 @@ export function formatRupees(paise: Paise): string {
   return `${sign}${whole}.${String(frac).padStart(2, '0')}`;
 }
 
-/** The unit price times a quantity, in paise (exact for every safe product). */
-export function lineTotal(unitPaise: Paise, quantity: number): Paise {
-  return unitPaise * quantity;
-}
-
 /**
  * Whole rupees of an amount, truncated towards zero: the cart's `orderValue`
  * of a unit price times a quantity.
