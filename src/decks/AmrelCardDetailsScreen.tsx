@@ -5,6 +5,7 @@ import { useAsync } from '../platform/useAsync';
 import { useTheme } from '../theme/ThemeManager';
 import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
+import { Spinner } from '../ui/Spinner';
 import { CardNameRow } from './CardNameRow';
 import { cardFacePath, ZEN_CARD_DATA, type CardRecord } from './CardDataFile';
 import { describeFailure, lookupCardDetails, textOf } from './cardDetails';
@@ -41,7 +42,7 @@ export function AmrelCardDetailsScreen({ deckName, cardId, category }: { deckNam
       />
       <AppBar title={<span className="details-bar-title">{record ? textOf(record, 'card_name') : ''}</span>} />
       <div className="card-details-content">
-        {state.status === 'loading' && <div className="spinner" role="progressbar" aria-label="Loading" />}
+        {state.status === 'loading' && <Spinner />}
         {state.status === 'error' && <p className="details-error">Error: {describeFailure(state.error)}</p>}
         {record && (
           <div className="card-details-scroll">

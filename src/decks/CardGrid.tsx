@@ -6,6 +6,7 @@ import { useChangeTheme } from '../theme/ThemeManager';
 import { AppBar } from '../ui/AppBar';
 import { AssetImage } from '../ui/AssetImage';
 import { Backdrop } from '../ui/Backdrop';
+import { Spinner } from '../ui/Spinner';
 import type { CardData } from './CardData';
 import { cardFacePath } from './CardDataFile';
 import { loadCardGrid } from './loadCardGrid';
@@ -58,7 +59,7 @@ export function CardGrid({
       />
       {cards.length === 0 ? (
         <div className="grid-loading">
-          <div className="spinner" role="progressbar" aria-label="Loading" />
+          <Spinner />
         </div>
       ) : (
         <div className="card-grid" style={{ gap: look.gap, padding: look.gap }}>

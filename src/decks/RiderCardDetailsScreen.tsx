@@ -7,6 +7,7 @@ import { useAsync } from '../platform/useAsync';
 import { useChangeTheme, useTheme } from '../theme/ThemeManager';
 import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
+import { Spinner } from '../ui/Spinner';
 import { CardNameRow } from './CardNameRow';
 import { CLASSIC_SECTIONS } from './classicSections';
 import { cardFacePath, CLASSIC_CARD_DATA, type CardRecord } from './CardDataFile';
@@ -42,7 +43,7 @@ export function RiderCardDetailsScreen({ deckName, cardId, category }: { deckNam
         }
       />
       <div className="card-details-content" style={{ height: H * 0.8, flex: 'none' }}>
-        {state.status === 'loading' && <div className="spinner" role="progressbar" aria-label="Loading" />}
+        {state.status === 'loading' && <Spinner />}
         {state.status === 'error' && <p className="details-error">Error: {describeFailure(state.error)}</p>}
         {record && (
           <div className="card-details-scroll">

@@ -7,6 +7,7 @@ import { useTheme } from '../theme/ThemeManager';
 import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
 import { FullWidthButton } from '../ui/buttons';
+import { Spinner } from '../ui/Spinner';
 import { fetchDetailsRecords, ZEN_DETAILS } from './spreadDetailsData';
 import { ZenCardItem } from './ZenCardItem';
 import './spreadDetails.css';
@@ -33,7 +34,7 @@ export function AmrelSavedSpreadDetails({ selectedCardIds, tarotType }: { select
       />
       <div className="details-scroll">
         <div className={`details-card-panel${state.status === 'loading' ? ' loading' : ''}`} style={{ width: 0.95 * W, height: 0.85 * H }}>
-          {state.status === 'loading' && <div className="spinner" role="progressbar" aria-label="Loading" />}
+          {state.status === 'loading' && <Spinner />}
           {state.status === 'error' && <p>Error: {String(state.error)}</p>}
           {state.status === 'done' &&
             state.value.map((r, i) => (

@@ -11,6 +11,7 @@ import { useAsync } from '../platform/useAsync';
 import { useTheme } from '../theme/ThemeManager';
 import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
+import { Spinner } from '../ui/Spinner';
 import type { SelectedCard } from './SelectedCard';
 import { CLASSIC_DETAILS, fetchDetailsRecords, type DetailsRecord } from './spreadDetailsData';
 import { useDetailsAudio } from './useDetailsAudio';
@@ -35,7 +36,7 @@ export function TheRiderSpreadDetailsScreen({ cards, deckName }: { cards: readon
       <Backdrop fill="#171625" image="assets/images/Screen_Backgrounds/bg1.png" opacity={0.3} />
       <AppBar title={<span className="details-title">{t.spreadDetailsTitle}</span>} />
       <div className="details-card-panel" style={{ height: 0.85 * H, width: '100%', borderRadius: 10 }}>
-        {state.status === 'loading' && <div className="spinner" role="progressbar" aria-label="Loading" style={{ margin: 'auto' }} />}
+        {state.status === 'loading' && <Spinner style={{ margin: 'auto' }} />}
         {state.status === 'error' && <p>Error: {String(state.error)}</p>}
         {state.status === 'done' &&
           state.value.map((r, i) => <RiderCardItem key={i} record={r} deckName={deckName} W={W} t={t} />)}

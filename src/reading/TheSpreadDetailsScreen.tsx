@@ -9,6 +9,7 @@ import { useChangeTheme, useTheme } from '../theme/ThemeManager';
 import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
 import { FullWidthButton } from '../ui/buttons';
+import { Spinner } from '../ui/Spinner';
 import { saveSpread } from './SavedSpread';
 import type { SelectedCard } from './SelectedCard';
 import { fetchDetailsRecords, ZEN_DETAILS } from './spreadDetailsData';
@@ -93,7 +94,7 @@ export function TheSpreadDetailsScreen({
           className={`details-card-panel${state.status === 'loading' ? ' loading' : ''}`}
           style={{ width: 0.95 * W, height: 0.85 * H, marginTop: 50, marginBottom: 10, padding: '40px 10px 10px' }}
         >
-          {state.status === 'loading' && <div className="spinner" role="progressbar" aria-label="Loading" />}
+          {state.status === 'loading' && <Spinner />}
           {state.status === 'error' && <p>Error: {String(state.error)}</p>}
           {state.status === 'done' &&
             state.value.map((r, i) => (

@@ -2,7 +2,8 @@ import { useNavigator } from '../platform/navigation';
 import { useFrameSize } from '../platform/frame';
 import { useAsync } from '../platform/useAsync';
 import { _getbackgriundColor, _getStatusColor, fetchUserOrders, type OrderSummary } from './orderRecords';
-import { ShopListFrame, ShopSpinner } from './ShopListFrame';
+import { Spinner } from '../ui/Spinner';
+import { ShopListFrame } from './ShopListFrame';
 import './OrdersScreen.css';
 
 /** The signed-in user's orders, each opening its details. */
@@ -16,7 +17,7 @@ export function OrdersScreen() {
     <ShopListFrame title="Orders">
       <div className="orders-content">
         {state.status === 'loading' ? (
-          <ShopSpinner />
+          <Spinner />
         ) : orders.length === 0 ? (
           <p className="orders-none">No orders found</p>
         ) : (

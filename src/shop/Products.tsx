@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useNavigator } from '../platform/navigation';
 import { useAsync } from '../platform/useAsync';
 import { AppBar } from '../ui/AppBar';
+import { Spinner } from '../ui/Spinner';
 import { fetchProducts, safeImageUrl, type ProductCardData } from './productRecords';
 import './Products.css';
 
@@ -33,7 +34,7 @@ export function Products() {
       <div className="products-body">
         {state.status === 'loading' ? (
           <div className="products-loading">
-            <div className="spinner" role="progressbar" aria-label="Loading" />
+            <Spinner />
           </div>
         ) : (
           <ul className="products-list">

@@ -16,8 +16,3 @@ export function ShopListFrame({ title, children }: { title: string; children: Re
     </div>
   );
 }
-
-/** The spinner the shop's loading screens show. */
-export function ShopSpinner() {
-  return <div className="spinner" role="progressbar" aria-label="Loading" />;
-}

@@ -1,7 +1,8 @@
 import { Trash2 } from 'lucide-react';
 import { useNavigator } from '../platform/navigation';
 import type { AddressRecord } from './AddressRecord';
-import { ShopListFrame, ShopSpinner } from './ShopListFrame';
+import { Spinner } from '../ui/Spinner';
+import { ShopListFrame } from './ShopListFrame';
 import { useUserAddresses } from './useUserAddresses';
 import './UserAddresses.css';
 
@@ -14,7 +15,7 @@ export function UserAddresses() {
   if (loading) {
     body = (
       <div className="addresses-centre">
-        <ShopSpinner />
+        <Spinner />
       </div>
     );
   } else if (addresses.length > 0) {
