@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ArrowLeft } from 'lucide-react';
+import { BackButton } from '../ui/AppBar';
 import { AssetImage } from '../ui/AssetImage';
 import { Backdrop } from '../ui/Backdrop';
 import './codeScreens.css';
@@ -32,9 +33,7 @@ export function CodeScreenFrame({
       <div className={`code-screen-area ${areaClass}`.trim()}>
         <Backdrop {...backdrop} />
         <div className="code-screen-content">
-          <button type="button" className="icon-button code-screen-back" aria-label="Back" onClick={onBack}>
-            <ArrowLeft size={32} />
-          </button>
+          <BackButton className="code-screen-back" icon={<ArrowLeft size={32} />} onClick={onBack} />
           <div style={{ height: 18 }} />
           <AssetImage
             className={roundLogo ? 'code-screen-logo code-screen-logo-round' : 'code-screen-logo'}

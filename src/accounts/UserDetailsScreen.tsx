@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ArrowLeft, Globe, Lock } from 'lucide-react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
-import { useCloseScreen, useNavigator } from '../platform/navigation';
+import { useNavigator } from '../platform/navigation';
 import { AppPreferences } from '../platform/preferences';
 import { useAsync } from '../platform/useAsync';
-import { AppBar } from '../ui/AppBar';
+import { AppBar, BackButton } from '../ui/AppBar';
 import { ProfileButton } from '../ui/buttons';
 import { LoginController } from './LoginController';
 import './Profile.css';
@@ -43,7 +43,6 @@ const EMPTY = { firstName: '', lastName: '', email: '', phone: 0, language: '', 
 export function UserDetailsScreen() {
   const t = useAppLocalizations();
   const nav = useNavigator();
-  const close = useCloseScreen();
   const [controller] = useState(() => new LoginController());
   useEffect(() => () => controller.dispose(), [controller]);
   const loaded = useAsync(_getUserDetails, []);
@@ -82,11 +81,7 @@ export function UserDetailsScreen() {
       <AppBar
         className="profile-bar"
         title="Profile"
-        leading={
-          <button type="button" className="icon-button" aria-label="Back" onClick={close}>
-            <ArrowLeft size={35} />
-          </button>
-        }
+        leading={<BackButton icon={<ArrowLeft size={35} />} />}
       />
       <div className="user-details-body">
         <div className="user-details-box">

@@ -3,7 +3,8 @@ import { CircleArrowLeft, CircleQuestionMark, Folder, LayoutGrid, Plus } from 'l
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { assetUrl } from '../platform/assets';
 import { useFrameSize } from '../platform/frame';
-import { useCloseScreen, useNavigator } from '../platform/navigation';
+import { useNavigator } from '../platform/navigation';
+import { BackButton } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
 import { ZEN_DECK } from './deckKeys';
 import './deckHomes.css';
@@ -12,7 +13,6 @@ import './deckHomes.css';
 export function AmrelZenTarot() {
   const t = useAppLocalizations();
   const nav = useNavigator();
-  const close = useCloseScreen();
   const { W, H } = useFrameSize();
 
   const _buildButton = (icon: ReactNode, label: string, action: () => void) => (
@@ -34,9 +34,7 @@ export function AmrelZenTarot() {
         opacity={0.3}
       />
       <header className="deck-home-bar">
-        <button type="button" className="icon-button deck-home-back" aria-label="Back" onClick={close}>
-          <CircleArrowLeft size={30} />
-        </button>
+        <BackButton className="deck-home-back" icon={<CircleArrowLeft size={30} />} />
         <span className="deck-home-title zen">{t.appTitle}</span>
       </header>
       <div className="deck-home-body" style={{ height: H - 2 * 56 }}>

@@ -2,10 +2,9 @@ import type { CSSProperties } from 'react';
 import { CircleArrowLeft, Palette } from 'lucide-react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFrameSize } from '../platform/frame';
-import { useCloseScreen } from '../platform/navigation';
 import { PositionedCardFinal } from '../reading/PositionedCardFinal';
 import { useChangeTheme } from '../theme/ThemeManager';
-import { AppBar } from '../ui/AppBar';
+import { AppBar, BackButton } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
 import { RevealCard } from '../ui/buttons';
 import type { SpreadLayoutArgs } from './SpreadDeckStyle';
@@ -27,7 +26,6 @@ function slotTextView(text: SlotText) {
  */
 export function SpreadLayoutScreen({ row, ...args }: { row: SpreadLayout } & SpreadLayoutArgs) {
   const t = useAppLocalizations();
-  const close = useCloseScreen();
   const changeTheme = useChangeTheme();
   const { W, H } = useFrameSize();
   const state = useSpreadLayout(row, args);
@@ -92,11 +90,7 @@ export function SpreadLayoutScreen({ row, ...args }: { row: SpreadLayout } & Spr
   const appBar = (
     <AppBar
       className="spread-app-bar"
-      leading={
-        <button type="button" className="icon-button" aria-label="Back" onClick={close}>
-          <CircleArrowLeft size={30} />
-        </button>
-      }
+      leading={<BackButton icon={<CircleArrowLeft size={30} />} />}
       title={<span className="spread-title">{t[row.titleId]}</span>}
       actions={
         <button type="button" className="icon-button" aria-label="Change theme" onClick={changeTheme}>

@@ -1,9 +1,8 @@
 import { CircleArrowLeft, Music, Palette } from 'lucide-react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFrameSize } from '../platform/frame';
-import { useCloseScreen } from '../platform/navigation';
 import { useChangeTheme } from '../theme/ThemeManager';
-import { AppBar } from '../ui/AppBar';
+import { AppBar, BackButton } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
 import { readPosition } from './CardInfo';
 import { CardWidget } from './CardWidget';
@@ -16,7 +15,6 @@ export function ActiveSpread(props: ActiveSpreadProps) {
   const { spreadName, count, deckName, spreadEnglishName } = props;
   const t = useAppLocalizations();
   const { W, H } = useFrameSize();
-  const close = useCloseScreen();
   const changeTheme = useChangeTheme();
   const { state, audio } = useActiveSpread(props);
 
@@ -42,11 +40,7 @@ export function ActiveSpread(props: ActiveSpreadProps) {
       <Backdrop fill="linear-gradient(#130E2A, var(--primary))" image="assets/images/Screen_Backgrounds/bg3.png" opacity={0.3} />
       <AppBar
         className="active-spread-bar"
-        leading={
-          <button type="button" className="icon-button" aria-label="Back" onClick={close}>
-            <CircleArrowLeft size={30} />
-          </button>
-        }
+        leading={<BackButton icon={<CircleArrowLeft size={30} />} />}
         title={<span className="active-spread-title">{spreadName}</span>}
         actions={
           <>

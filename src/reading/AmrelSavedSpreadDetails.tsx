@@ -1,10 +1,10 @@
 import { CircleArrowLeft } from 'lucide-react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFrameSize } from '../platform/frame';
-import { useCloseScreen, useNavigator } from '../platform/navigation';
+import { useNavigator } from '../platform/navigation';
 import { useAsync } from '../platform/useAsync';
 import { useTheme } from '../theme/ThemeManager';
-import { AppBar } from '../ui/AppBar';
+import { AppBar, BackButton } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
 import { FullWidthButton } from '../ui/buttons';
 import { Spinner } from '../ui/Spinner';
@@ -17,7 +17,6 @@ export function AmrelSavedSpreadDetails({ selectedCardIds, tarotType }: { select
   const t = useAppLocalizations();
   const theme = useTheme();
   const nav = useNavigator();
-  const close = useCloseScreen();
   const { W, H } = useFrameSize();
   const state = useAsync(() => fetchDetailsRecords(ZEN_DETAILS, selectedCardIds), [selectedCardIds, t.localeName, theme]);
 
@@ -25,11 +24,7 @@ export function AmrelSavedSpreadDetails({ selectedCardIds, tarotType }: { select
     <div className="details-screen">
       <Backdrop fill="linear-gradient(#130E2A, var(--primary-20))" image="assets/images/Screen_Backgrounds/bg3.png" opacity={0.3} />
       <AppBar
-        leading={
-          <button type="button" className="icon-button" aria-label="Back" onClick={close}>
-            <CircleArrowLeft size={30} />
-          </button>
-        }
+        leading={<BackButton icon={<CircleArrowLeft size={30} />} />}
         title={<span className="details-title">{t.spreadDetailsTitle}</span>}
       />
       <div className="details-scroll">

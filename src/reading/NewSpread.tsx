@@ -3,8 +3,7 @@ import type { DeckName } from '../decks/deckKeys';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { assetUrl } from '../platform/assets';
 import { useFrameSize } from '../platform/frame';
-import { useCloseScreen } from '../platform/navigation';
-import { AppBar } from '../ui/AppBar';
+import { AppBar, BackButton } from '../ui/AppBar';
 import { AssetImage } from '../ui/AssetImage';
 import { Backdrop } from '../ui/Backdrop';
 import { ZEN_SPREADS } from './spreadTables';
@@ -15,7 +14,6 @@ import './NewSpread.css';
 export function NewSpread({ deckName }: { deckName: DeckName }) {
   const t = useAppLocalizations();
   const { W } = useFrameSize();
-  const close = useCloseScreen();
   const { optionCardCounts, navigateToActiveSpread } = useSpreadOptions(ZEN_SPREADS, deckName);
 
   const _buildButton = (title: string, count: number, imagePath: string, spreadEnglishName: string) => (
@@ -35,11 +33,7 @@ export function NewSpread({ deckName }: { deckName: DeckName }) {
       <Backdrop fill="linear-gradient(#130E2A, #130E2A, rgba(49, 27, 146, 0.9))" image="assets/images/other/bluebg.jpg" opacity={0.3} />
       <AppBar
         className="new-spread-bar"
-        leading={
-          <button type="button" className="icon-button" aria-label="Back" onClick={close}>
-            <CircleArrowLeft size={40} />
-          </button>
-        }
+        leading={<BackButton icon={<CircleArrowLeft size={40} />} />}
       />
       <div className="new-spread-body">
         <div className="new-spread-header">

@@ -3,9 +3,8 @@ import type { DeckName } from '../decks/deckKeys';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { assetUrl } from '../platform/assets';
 import { useFrameSize } from '../platform/frame';
-import { useCloseScreen } from '../platform/navigation';
 import { useChangeTheme } from '../theme/ThemeManager';
-import { AppBar } from '../ui/AppBar';
+import { AppBar, BackButton } from '../ui/AppBar';
 import { AssetImage } from '../ui/AssetImage';
 import { Backdrop } from '../ui/Backdrop';
 import { CLASSIC_SPREADS } from './spreadTables';
@@ -16,7 +15,6 @@ import './NewSpread.css';
 export function RiderNewSpread({ deckName }: { deckName: DeckName }) {
   const t = useAppLocalizations();
   const { W } = useFrameSize();
-  const close = useCloseScreen();
   const changeTheme = useChangeTheme();
   const { optionCardCounts, navigateToActiveSpread } = useSpreadOptions(CLASSIC_SPREADS, deckName);
 
@@ -39,11 +37,7 @@ export function RiderNewSpread({ deckName }: { deckName: DeckName }) {
       <Backdrop fill="#171625" image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
       <AppBar
         className="new-spread-bar"
-        leading={
-          <button type="button" className="icon-button" aria-label="Back" onClick={close}>
-            <CircleArrowLeft size={40} />
-          </button>
-        }
+        leading={<BackButton icon={<CircleArrowLeft size={40} />} />}
         actions={
           <>
             {/* Settings has no action yet. */}

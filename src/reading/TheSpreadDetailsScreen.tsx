@@ -3,10 +3,10 @@ import { useState } from 'react';
 import type { DeckName } from '../decks/deckKeys';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFrameSize } from '../platform/frame';
-import { useCloseScreen, useNavigator } from '../platform/navigation';
+import { useNavigator } from '../platform/navigation';
 import { useAsync } from '../platform/useAsync';
 import { useChangeTheme, useTheme } from '../theme/ThemeManager';
-import { AppBar } from '../ui/AppBar';
+import { AppBar, BackButton } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
 import { FullWidthButton } from '../ui/buttons';
 import { Spinner } from '../ui/Spinner';
@@ -30,7 +30,6 @@ export function TheSpreadDetailsScreen({
   const t = useAppLocalizations();
   const theme = useTheme();
   const nav = useNavigator();
-  const close = useCloseScreen();
   const changeTheme = useChangeTheme();
   const { W, H } = useFrameSize();
   const audio = useDetailsAudio();
@@ -72,11 +71,7 @@ export function TheSpreadDetailsScreen({
       />
       <AppBar
         className="over-body"
-        leading={
-          <button type="button" className="icon-button" aria-label="Back" onClick={close}>
-            <CircleArrowLeft size={30} />
-          </button>
-        }
+        leading={<BackButton icon={<CircleArrowLeft size={30} />} />}
         title={<span className="details-title">{t.spreadDetailsTitle}</span>}
         actions={
           <>

@@ -1,6 +1,6 @@
-import { ArrowLeft, createLucideIcon, Minus, Plus } from 'lucide-react';
+import { createLucideIcon, Minus, Plus } from 'lucide-react';
 import { useNavigator } from '../platform/navigation';
-import { AppBar } from '../ui/AppBar';
+import { AppBar, BackButton } from '../ui/AppBar';
 import type { CartItem } from './CartService';
 import { formatRupees } from './money';
 import { safeImageUrl } from './productRecords';
@@ -27,9 +27,7 @@ export function CartPage() {
         className="cart-app-bar"
         leading={
           // The cart's back arrow opens a new product list rather than closing the cart.
-          <button type="button" className="icon-button" aria-label="Back" onClick={() => nav.push('Products')}>
-            <ArrowLeft size={24} />
-          </button>
+          <BackButton onClick={() => nav.push('Products')} />
         }
         title="Your Cart"
       />

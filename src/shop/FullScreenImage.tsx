@@ -1,13 +1,12 @@
 import { ArrowLeft } from 'lucide-react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { assetUrl } from '../platform/assets';
-import { useCloseScreen } from '../platform/navigation';
+import { BackButton } from '../ui/AppBar';
 import { safeImageUrl } from './productRecords';
 import './FullScreenImage.css';
 
 /** One product image on its own, to zoom and pan. */
 export function FullScreenImage({ imageUrl }: { imageUrl: string }) {
-  const close = useCloseScreen();
   const src = safeImageUrl(imageUrl);
   return (
     <div className="full-image">
@@ -18,9 +17,7 @@ export function FullScreenImage({ imageUrl }: { imageUrl: string }) {
           {src ? <img className="full-image-picture" src={src} alt="Product image" /> : <span />}
         </TransformComponent>
       </TransformWrapper>
-      <button type="button" className="icon-button full-image-back" aria-label="Back" onClick={close}>
-        <ArrowLeft color="white" />
-      </button>
+      <BackButton className="full-image-back" icon={<ArrowLeft color="white" />} />
     </div>
   );
 }

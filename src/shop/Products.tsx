@@ -1,8 +1,8 @@
-import { ArrowLeft, ShoppingBag } from 'lucide-react';
+import { ShoppingBag } from 'lucide-react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useNavigator } from '../platform/navigation';
 import { useAsync } from '../platform/useAsync';
-import { AppBar } from '../ui/AppBar';
+import { AppBar, BackButton } from '../ui/AppBar';
 import { Spinner } from '../ui/Spinner';
 import { fetchProducts, safeImageUrl, type ProductCardData } from './productRecords';
 import './Products.css';
@@ -20,9 +20,7 @@ export function Products() {
         className="products-app-bar"
         leading={
           // The shop's back arrow opens a new hub rather than closing the list.
-          <button type="button" className="icon-button" aria-label="Back" onClick={() => nav.push('AppSelect')}>
-            <ArrowLeft size={24} />
-          </button>
+          <BackButton onClick={() => nav.push('AppSelect')} />
         }
         title={<span className="products-title">{t.books}</span>}
         actions={

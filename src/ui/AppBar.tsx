@@ -22,14 +22,9 @@ export function AppBar({
   className?: string;
   centerTitle?: boolean;
 }) {
-  const close = useCloseScreen();
   let lead: ReactNode;
   if (leading === 'back') {
-    lead = (
-      <button type="button" className="icon-button" aria-label="Back" onClick={close}>
-        <ArrowLeft size={24} />
-      </button>
-    );
+    lead = <BackButton />;
   } else if (leading === 'menu') {
     lead = (
       <button type="button" className="icon-button" aria-label="Menu" onClick={openSideDrawer}>
@@ -47,5 +42,27 @@ export function AppBar({
       <div className="app-bar-title">{title}</div>
       <div className="app-bar-actions">{actions}</div>
     </header>
+  );
+}
+
+/**
+ * The back control of the app's screens: closes the screen unless the screen
+ * gives its own action. `icon` is the arrow the screen shows (the app bar's
+ * standard arrow by default); `className` adds the screen's own placement.
+ */
+export function BackButton({
+  icon = <ArrowLeft size={24} />,
+  onClick,
+  className,
+}: {
+  icon?: ReactNode;
+  onClick?: () => void;
+  className?: string;
+}) {
+  const close = useCloseScreen();
+  return (
+    <button type="button" className={`icon-button${className ? ' ' + className : ''}`} aria-label="Back" onClick={onClick ?? close}>
+      {icon}
+    </button>
   );
 }

@@ -1,5 +1,6 @@
 import { ArrowLeft } from 'lucide-react';
 import { useAnimationValue, type AnimationController } from '../../platform/AnimationController';
+import { BackButton } from '../../ui/AppBar';
 import { slideOffset, translate } from './introMotion';
 
 const BAR = [{ begin: 0, end: 0.2, from: [0, -1], to: [0, 0] }] as const;
@@ -26,9 +27,7 @@ export function TopBackSkipView({
         style={{ transform: translate(slideOffset(v, BAR)), visibility: barAway ? 'hidden' : undefined }}
         inert={barAway}
       >
-        <button type="button" className="icon-button" aria-label="Back" onClick={onBackClick}>
-          <ArrowLeft size={24} strokeLinecap="round" />
-        </button>
+        <BackButton icon={<ArrowLeft size={24} strokeLinecap="round" />} onClick={onBackClick} />
         <button
           type="button"
           className="intro-skip"
