@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
-import { assetUrl } from '../platform/assets';
 import { useNavigator, type Navigator } from '../platform/navigation';
 import { AppPreferences } from '../platform/preferences';
+import { AssetImage } from '../ui/AssetImage';
 import './SplashScreen.css';
 
 export const SPLASH_MS = 6000;
@@ -41,9 +41,9 @@ export function SplashScreen() {
 
   return (
     <div className="splash" data-armed={armed || undefined}>
-      <img className="splash-bg" src={assetUrl('assets/images/Screen_Backgrounds/bg1.png')} alt="" />
+      <AssetImage className="splash-bg" path="assets/images/Screen_Backgrounds/bg1.png" />
       <div className="splash-circle">
-        <img className="splash-logo" src={assetUrl('assets/images/intro/logo.png')} alt="Orvessa" />
+        <AssetImage className="splash-logo" path="assets/images/intro/logo.png" alt="Orvessa" />
         <p className="splash-tagline">{texts.knowYourPast}</p>
       </div>
     </div>

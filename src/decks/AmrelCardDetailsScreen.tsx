@@ -1,9 +1,9 @@
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
-import { assetUrl } from '../platform/assets';
 import { useFrameSize } from '../platform/frame';
 import { useAsync } from '../platform/useAsync';
 import { useTheme } from '../theme/ThemeManager';
 import { AppBar } from '../ui/AppBar';
+import { AssetImage } from '../ui/AssetImage';
 import { Backdrop } from '../ui/Backdrop';
 import { Spinner } from '../ui/Spinner';
 import { CardNameRow } from './CardNameRow';
@@ -46,7 +46,7 @@ export function AmrelCardDetailsScreen({ deckName, cardId, category }: { deckNam
         {state.status === 'error' && <p className="details-error">Error: {describeFailure(state.error)}</p>}
         {record && (
           <div className="card-details-scroll">
-            <img className="details-face" src={assetUrl(cardFacePath(deckName, category, textOf(record, 'card_image')))} alt="" style={{ width: 150 }} />
+            <AssetImage className="details-face" path={cardFacePath(deckName, category, textOf(record, 'card_image'))} style={{ width: 150 }} />
             <div className="details-panel zen" style={{ width: W * 0.9 }}>
               <CardNameRow name={textOf(record, 'card_name')} W={W} titleClassName="details-heading" />
               <div className={`details-body${hindi ? ' hindi' : ''}`}>

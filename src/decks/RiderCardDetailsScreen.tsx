@@ -1,11 +1,11 @@
 import { Palette } from 'lucide-react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
-import { assetUrl } from '../platform/assets';
 import { useFrameSize } from '../platform/frame';
 import { useNavigator } from '../platform/navigation';
 import { useAsync } from '../platform/useAsync';
 import { useChangeTheme, useTheme } from '../theme/ThemeManager';
 import { AppBar } from '../ui/AppBar';
+import { AssetImage } from '../ui/AssetImage';
 import { Backdrop } from '../ui/Backdrop';
 import { Spinner } from '../ui/Spinner';
 import { CardNameRow } from './CardNameRow';
@@ -47,10 +47,9 @@ export function RiderCardDetailsScreen({ deckName, cardId, category }: { deckNam
         {state.status === 'error' && <p className="details-error">Error: {describeFailure(state.error)}</p>}
         {record && (
           <div className="card-details-scroll">
-            <img
+            <AssetImage
               className="details-face"
-              src={assetUrl(cardFacePath(deckName, category, textOf(record, 'card_image')))}
-              alt=""
+              path={cardFacePath(deckName, category, textOf(record, 'card_image'))}
               style={{ width: faceW, height: faceW * (65 / 37) }}
             />
             <div className="details-panel classic" style={{ width: W * 0.9 }}>

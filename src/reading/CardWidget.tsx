@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { assetUrl } from '../platform/assets';
 import { cubicBezier } from '../platform/curves';
+import { AssetImage } from '../ui/AssetImage';
 import { boardCardStyle, type CardInfo } from './CardInfo';
 
 export const GLIDE_MS = 1000;
@@ -147,7 +147,7 @@ export const CardWidget = memo(function CardWidget({ card, deckName, onTap, left
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
     >
-      {look.back && <img className="board-card-back" src={assetUrl(look.back)} alt="" draggable={false} />}
+      {look.back && <AssetImage className="board-card-back" path={look.back} />}
     </div>
   );
 });

@@ -1,7 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { assetUrl } from '../platform/assets';
 import { BackButton } from '../ui/AppBar';
+import { AssetImage } from '../ui/AssetImage';
 import { safeImageUrl } from './productRecords';
 import './FullScreenImage.css';
 
@@ -10,7 +10,7 @@ export function FullScreenImage({ imageUrl }: { imageUrl: string }) {
   const src = safeImageUrl(imageUrl);
   return (
     <div className="full-image">
-      <img className="full-image-bg" src={assetUrl('assets/images/Screen_Backgrounds/bg1.png')} alt="" aria-hidden="true" />
+      <AssetImage className="full-image-bg" path="assets/images/Screen_Backgrounds/bg1.png" />
       <div className="full-image-gradient" aria-hidden="true" />
       <TransformWrapper minScale={1} maxScale={6} centerOnInit>
         <TransformComponent wrapperClass="full-image-zoom" contentClass="full-image-content">

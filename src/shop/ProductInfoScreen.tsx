@@ -1,8 +1,8 @@
 import { ChevronLeft, Minus, Plus } from 'lucide-react';
 import { useState } from 'react';
-import { assetUrl } from '../platform/assets';
 import { closeScreen, useNavigator } from '../platform/navigation';
 import { useFrameSize } from '../platform/frame';
+import { AssetImage } from '../ui/AssetImage';
 import { CartService } from './CartService';
 import { formatRupees, wholeRupees } from './money';
 import { ProductCarousel } from './ProductCarousel';
@@ -37,7 +37,7 @@ export function ProductInfoScreen({ productId }: { productId: number }) {
   return (
     <div className="product-info">
       <div className="product-info-gradient" aria-hidden="true" />
-      <img className="product-info-bg" src={assetUrl('assets/images/Screen_Backgrounds/bg1.png')} alt="" aria-hidden="true" />
+      <AssetImage className="product-info-bg" path="assets/images/Screen_Backgrounds/bg1.png" />
       <div className="product-info-scroll">
         <ProductCarousel
           images={[first, second]}

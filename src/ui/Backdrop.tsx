@@ -1,4 +1,4 @@
-import { assetUrl } from '../platform/assets';
+import { AssetImage } from './AssetImage';
 import './Backdrop.css';
 
 /**
@@ -8,15 +8,7 @@ import './Backdrop.css';
 export function Backdrop({ fill, image, opacity }: { fill: string; image?: string; opacity?: number }) {
   return (
     <div className="backdrop" style={{ background: fill }} aria-hidden="true">
-      {image && (
-        <img
-          className="backdrop-image"
-          src={assetUrl(image)}
-          alt=""
-          style={{ opacity }}
-          onError={(e) => (e.currentTarget.style.display = 'none')}
-        />
-      )}
+      {image && <AssetImage className="backdrop-image" path={image} style={{ opacity }} />}
     </div>
   );
 }
