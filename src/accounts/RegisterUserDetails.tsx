@@ -52,7 +52,6 @@ export function RegisterUserDetails({
   useEffect(() => () => controller.dispose(), [controller]);
 
   const [values, setValues] = useState(() => ({ ...controller.fields }));
-  const [gender, setGender] = useState('');
   const [empty, setEmpty] = useState<EmptyFlags>(NO_FLAGS);
   const [passwordShown, setPasswordShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
@@ -91,7 +90,7 @@ export function RegisterUserDetails({
       fname: f.fname === '',
       lname: f.lname === '',
       email: f.email === '',
-      gender: gender === '',
+      gender: f.gender === '',
       dob: f.dob === '',
       password: f.password === '',
       confirm: f.confirm_password === '',
@@ -182,8 +181,8 @@ export function RegisterUserDetails({
           >
             <EntryBox icon={<VenusAndMars size={22} />}>
               <span className="register-details-gender">
-                <span ref={genderLabel} className={gender ? 'register-details-value' : 'register-details-hint'}>
-                  {gender || 'Gender'}
+                <span ref={genderLabel} className={values.gender ? 'register-details-value' : 'register-details-hint'}>
+                  {values.gender || 'Gender'}
                 </span>
                 <ChevronDown size={20} className="register-details-arrow" aria-hidden="true" />
               </span>
@@ -248,7 +247,6 @@ export function RegisterUserDetails({
             at={menuAt}
             onClose={() => setMenuAt(null)}
             onPick={(g) => {
-              setGender(g);
               edit('gender', g);
               setMenuAt(null);
             }}
