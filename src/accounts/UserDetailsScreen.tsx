@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ArrowLeft, Globe, Lock } from 'lucide-react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useNavigator } from '../platform/navigation';
@@ -48,22 +48,13 @@ export function UserDetailsScreen() {
   const loaded = useAsync(_getUserDetails, []);
   const user = loaded.status === 'done' ? loaded.value : EMPTY;
 
-  const [enablePin, setEnablePin] = useState(false);
-  const touched = useRef(false);
-  useEffect(() => {
-    let disposed = false;
-    void fetchEnablePin().then((v) => {
-      // A flip made before the read came back wins over the stored value.
-      if (!disposed && !touched.current) setEnablePin(v);
-    });
-    return () => {
-      disposed = true;
-    };
-  }, []);
+  const stored = useAsync(fetchEnablePin, []);
+  // A flip made before the read came back wins over the stored value.
+  const [flipped, setFlipped] = useState<boolean | undefined>(undefined);
+  const enablePin = flipped ?? (stored.status === 'done' ? stored.value : false);
 
   const onPinSwitch = (value: boolean) => {
-    touched.current = true;
-    setEnablePin(value);
+    setFlipped(value);
     void updateEnablePin(value);
   };
 
