@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useLanguageController } from '../l10n/LanguageChangeController';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useCloseScreen } from '../platform/navigation';
 import { AppPreferences } from '../platform/preferences';
+import { useAsync } from '../platform/useAsync';
 import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
 import './Profile.css';
@@ -15,22 +16,24 @@ const LANGUAGE_OPTIONS: ReadonlyArray<{ code: string; name: string }> = [
   { code: 'gu', name: 'Gujarati' },
 ];
 
+/** The stored language code ("en" when none): the choice shown when the screen starts. */
+async function _initLanguage(): Promise<string> {
+  const prefs = await AppPreferences.open();
+  return prefs.get('lang', 'en');
+}
+
 /** The language settings: a choice applies at once, is stored, and closes the screen. */
 export function LanguageSelectionScreen() {
   const t = useAppLocalizations();
   const close = useCloseScreen();
   // Looked up without subscribing: the root redraws every screen on a change.
   const _languageChangeController = useLanguageController();
-  const [selected, setSelected] = useState<string | null>(null);
+  const loaded = useAsync(_initLanguage, []);
+  const selected = loaded.status === 'done' ? loaded.value : null;
   const alive = useRef(true);
   const choosing = useRef(false);
-
   useEffect(() => {
     alive.current = true;
-    void (async function _initLanguage() {
-      const prefs = await AppPreferences.open();
-      if (alive.current) setSelected(prefs.get('lang', 'en'));
-    })();
     return () => {
       alive.current = false;
     };

@@ -1,7 +1,7 @@
 import { Menu } from 'lucide-react';
-import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFrameSize } from '../platform/frame';
+import { useAsync } from '../platform/useAsync';
 import { Backdrop } from '../ui/Backdrop';
 import { openSideDrawer } from '../ui/openSideDrawer';
 import { fetchSavedSpreads } from './SavedSpread';
@@ -23,18 +23,16 @@ export function SavedSpreadList({
 }) {
   const t = useAppLocalizations();
   const { H } = useFrameSize();
-  const [records, setRecords] = useState<Array<Record<string, unknown>>>([]);
-
-  useEffect(() => {
-    let disposed = false;
-    fetchSavedSpreads(deckKey).then(
-      (r) => !disposed && setRecords(r),
-      (e: unknown) => console.log('Error: ' + String(e)),
-    );
-    return () => {
-      disposed = true;
-    };
-  }, [deckKey]);
+  // Empty until the list is read; an unreadable list stays empty.
+  const state = useAsync(
+    () =>
+      fetchSavedSpreads(deckKey).catch((e: unknown) => {
+        console.log('Error: ' + String(e));
+        return [];
+      }),
+    [deckKey],
+  );
+  const records = state.status === 'done' ? state.value : [];
 
   return (
     <div className="details-screen">

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
+import { useAsync } from '../platform/useAsync';
 import { fetchProductDetails, type ProductDetailsData } from './productRecords';
 
 /** Starting values shown until the product's reply is stored. */
 export const DEFAULT_PRICE_PAISE = 89500;
+const NO_DETAILS: ProductDetailsData = {};
 
 export interface ProductDetailsState {
   details: ProductDetailsData;
@@ -17,7 +19,6 @@ export interface ProductDetailsState {
  * one-product request start together; both stop when the screen closes.
  */
 export function useProductDetails(productId: number): ProductDetailsState {
-  const [details, setDetails] = useState<ProductDetailsData>({});
   const [descriptionOpacity, setDescriptionOpacity] = useState(0);
   const [buttonsOpacity, setButtonsOpacity] = useState(0);
 
@@ -33,15 +34,12 @@ export function useProductDetails(productId: number): ProductDetailsState {
     return () => timers.forEach(clearTimeout);
   }, []);
 
-  useEffect(() => {
-    // A malformed id (from a bad caller) asks for nothing: the screen keeps its starting values.
-    if (!Number.isSafeInteger(productId)) return;
-    const ctrl = new AbortController();
-    void fetchProductDetails(productId, ctrl.signal).then((d) => {
-      if (!ctrl.signal.aborted && Object.keys(d).length > 0) setDetails(d);
-    });
-    return () => ctrl.abort();
-  }, [productId]);
+  // A malformed id (from a bad caller) asks for nothing: the screen keeps its starting values.
+  const loaded = useAsync(
+    (signal) => (Number.isSafeInteger(productId) ? fetchProductDetails(productId, signal) : Promise.resolve(NO_DETAILS)),
+    [productId],
+  );
+  const details = loaded.status === 'done' ? loaded.value : NO_DETAILS;
 
   return { details, descriptionOpacity, buttonsOpacity };
 }

@@ -1,9 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { closeScreen, useNavigator, useScreenInfo } from '../platform/navigation';
 import { AppPreferences } from '../platform/preferences';
 import { TarotApi } from '../platform/tarotApi';
 import { showToast } from '../platform/toast';
+import { useAsync } from '../platform/useAsync';
 import { ADDRESSES_ENDPOINT, readAddresses, type AddressRecord } from './AddressRecord';
+
+const NO_ADDRESSES: AddressRecord[] = [];
 
 export interface UserAddressesState {
   loading: boolean;
@@ -11,47 +14,41 @@ export interface UserAddressesState {
   removeAddress: (addressId: string) => void;
 }
 
+/** The signed-in user's addresses; none when the reply is refused or unusable. */
+async function _fetchUserAddress(signal: AbortSignal): Promise<AddressRecord[]> {
+  try {
+    const prefs = await AppPreferences.open();
+    const userId = prefs.get('userid', 0);
+    const reply = await TarotApi.postForm(
+      ADDRESSES_ENDPOINT,
+      [
+        ['type', 'fetchAddress'],
+        ['user_id', String(userId)],
+      ],
+      signal,
+    );
+    if (reply.status === 200) return readAddresses(TarotApi.decodeObject(reply)) ?? [];
+  } catch {
+    // No usable reply: the list stays empty.
+  }
+  return [];
+}
+
 /** The address list's state: fetched once when the screen starts, never reloaded. */
 export function useUserAddresses(): UserAddressesState {
   const nav = useNavigator();
   const { isTop } = useScreenInfo();
   // The fetch begins as the screen starts, so its first frame already shows the spinner.
-  const [loading, setLoading] = useState(true);
-  const [addresses, setAddresses] = useState<AddressRecord[]>([]);
+  const loaded = useAsync(_fetchUserAddress, []);
+  const loading = loaded.status === 'loading';
+  const addresses = loaded.status === 'done' ? loaded.value : NO_ADDRESSES;
   const closed = useRef(false);
   const topRef = useRef(isTop);
   topRef.current = isTop;
-
-  // _fetchUserAddress
   useEffect(() => {
     closed.current = false;
-    const ctrl = new AbortController();
-    setLoading(true);
-    void (async () => {
-      try {
-        const prefs = await AppPreferences.open();
-        const userId = prefs.get('userid', 0);
-        const reply = await TarotApi.postForm(
-          ADDRESSES_ENDPOINT,
-          [
-            ['type', 'fetchAddress'],
-            ['user_id', String(userId)],
-          ],
-          ctrl.signal,
-        );
-        if (reply.status === 200) {
-          const list = readAddresses(TarotApi.decodeObject(reply));
-          if (list && !ctrl.signal.aborted) setAddresses(list);
-        }
-      } catch {
-        // No usable reply: the list keeps what it held.
-      } finally {
-        if (!ctrl.signal.aborted) setLoading(false);
-      }
-    })();
     return () => {
       closed.current = true;
-      ctrl.abort();
     };
   }, []);
 
