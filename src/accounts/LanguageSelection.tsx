@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useLanguageController } from '../l10n/LanguageChangeController';
 import { useFrameSize } from '../platform/frame';
 import { useNavigator } from '../platform/navigation';
 import type { OrderedJsonMap } from '../platform/orderedJson';
 import { showToast } from '../platform/toast';
+import { useCloseSignal } from '../platform/useCloseSignal';
 import { AssetImage } from '../ui/AssetImage';
 import { AccountBackdrop } from './accountForm';
 import { uploadRegistration } from './registrationRoad';
@@ -24,17 +25,12 @@ export function LanguageSelection({ registrationData }: { registrationData: Orde
   // Looked up without subscribing: the root redraws the app when it changes.
   const _languageChangeController = useLanguageController();
   const [chosen, setChosen] = useState<string | null>(null);
-  const aborter = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const a = new AbortController();
-    aborter.current = a;
-    return () => a.abort();
-  }, []);
+  const closeSignal = useCloseSignal();
 
   const _navigateToAppSelect = () => nav.push('AppSelect');
 
   const updaterecord = async (code: string) => {
-    const signal = aborter.current!.signal;
+    const signal = closeSignal();
     // Applied and stored before the upload, so it stays in force if the upload fails.
     await _languageChangeController.changelanguage(code);
     try {

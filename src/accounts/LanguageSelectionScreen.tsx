@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useLanguageController } from '../l10n/LanguageChangeController';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useCloseScreen } from '../platform/navigation';
 import { AppPreferences } from '../platform/preferences';
 import { useAsync } from '../platform/useAsync';
+import { useCloseSignal } from '../platform/useCloseSignal';
 import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
 import './Profile.css';
@@ -30,21 +31,15 @@ export function LanguageSelectionScreen() {
   const _languageChangeController = useLanguageController();
   const loaded = useAsync(_initLanguage, []);
   const selected = loaded.status === 'done' ? loaded.value : null;
-  const alive = useRef(true);
+  const closeSignal = useCloseSignal();
   const choosing = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const _setSelectedLanguage = async (code: string) => {
     // One choice per visit: a second tap while the first is stored would close a second screen.
     if (choosing.current || code === selected) return;
     choosing.current = true;
     await _languageChangeController.changelanguage(code);
-    if (alive.current) close();
+    if (!closeSignal().aborted) close();
   };
 
   return (

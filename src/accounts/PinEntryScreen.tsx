@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useNavigator, useScreenInfo } from '../platform/navigation';
 import { checkPin } from '../platform/pin';
 import { AppPreferences, parseDecimalInt } from '../platform/preferences';
 import { showToast } from '../platform/toast';
+import { useCloseSignal } from '../platform/useCloseSignal';
 import { CodeEntry } from '../ui/CodeEntry';
 import { CodeScreenFrame } from './CodeScreenFrame';
 
@@ -18,20 +19,14 @@ export function PinEntryScreen() {
   const nav = useNavigator();
   const { isOnly } = useScreenInfo();
   const [values, setValues] = useState<string[]>(['', '', '', '']);
-  const disposed = useRef(false);
-  useEffect(() => {
-    disposed.current = false;
-    return () => {
-      disposed.current = true;
-    };
-  }, []);
+  const closeSignal = useCloseSignal();
 
   const _onContinuePress = async () => {
     await AppPreferences.open();
     const value = enteredPin(values);
     if (value === undefined) return;
     const ok = await checkPin(value);
-    if (disposed.current) return;
+    if (closeSignal().aborted) return;
     if (ok) nav.push('AppSelect');
     else showToast('Incorrect PIN. Please try again.', 'bottom');
   };

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { closeScreen, useNavigator, useScreenInfo } from '../platform/navigation';
 import { AppPreferences } from '../platform/preferences';
 import { TarotApi } from '../platform/tarotApi';
 import { showToast } from '../platform/toast';
+import { useCloseSignal } from '../platform/useCloseSignal';
 import { ADDRESSES_ENDPOINT } from './AddressRecord';
 import { BlackButton, PlainField, PlainPage } from './PlainPage';
 import './AddAddressScreen.css';
@@ -38,15 +39,9 @@ export function AddAddressScreen() {
   const { isTop } = useScreenInfo();
   const [values, setValues] = useState<Values>(EMPTY);
   const [failed, setFailed] = useState<FieldKey[]>([]);
-  const closed = useRef(false);
+  const closeSignal = useCloseSignal();
   const topRef = useRef(isTop);
   topRef.current = isTop;
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-    };
-  }, []);
 
   // _submitAddress: every press that passes the checks sends its own request.
   const submitAddress = async () => {
@@ -70,14 +65,14 @@ export function AddAddressScreen() {
         ['country', sent.country],
         ['user_name', userName],
       ]);
-      if (closed.current) return;
+      if (closeSignal().aborted) return;
       if (reply.status === 200) {
         if (topRef.current) closeScreen(nav);
       } else {
         showToast('Failed to add address. Please try again later.', 'snackbar');
       }
     } catch {
-      if (!closed.current) showToast('Error adding address. Please try again later.', 'snackbar');
+      if (!closeSignal().aborted) showToast('Error adding address. Please try again later.', 'snackbar');
     }
   };
 

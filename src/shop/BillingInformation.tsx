@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Plus, RefreshCw } from 'lucide-react';
 import { useNavigator } from '../platform/navigation';
 import { AppPreferences } from '../platform/preferences';
 import { TarotApi } from '../platform/tarotApi';
+import { useCloseSignal } from '../platform/useCloseSignal';
 import { ADDRESSES_ENDPOINT, readAddresses, type AddressRecord } from './AddressRecord';
 import { BlackButton, PlainPage } from './PlainPage';
 import './CheckoutStep.css';
@@ -22,10 +23,10 @@ export function BillingInformation() {
   const nav = useNavigator();
   const [addresses, setAddresses] = useState<AddressRecord[]>([]);
   const [chosenIndex, setChosenIndex] = useState(0);
-  const abort = useRef<AbortController | undefined>(undefined);
+  const closeSignal = useCloseSignal();
 
   const _retrieveBillingDetails = useCallback(async () => {
-    const signal = abort.current?.signal;
+    const signal = closeSignal();
     try {
       const prefs = await AppPreferences.open();
       const userId = prefs.get('userid', 0);
@@ -38,19 +39,17 @@ export function BillingInformation() {
         ],
         signal,
       );
-      if (signal?.aborted) return;
+      if (signal.aborted) return;
       // The reply is judged by its status field alone, whatever the HTTP status.
       const list = readAddresses(TarotApi.decodeObject(reply));
       if (list) setAddresses(list);
     } catch (e) {
-      if (!signal?.aborted) console.error('Error fetching addresses: ' + String(e));
+      if (!signal.aborted) console.error('Error fetching addresses: ' + String(e));
     }
-  }, []);
+  }, [closeSignal]);
 
   useEffect(() => {
-    abort.current = new AbortController();
     void _retrieveBillingDetails();
-    return () => abort.current?.abort();
   }, [_retrieveBillingDetails]);
 
   const chosen = chosenIndex >= 0 && chosenIndex < addresses.length ? addresses[chosenIndex] : undefined;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCloseSignal } from '../platform/useCloseSignal';
 import { CartService, cartTotal, type CartItem } from './CartService';
 
 export interface CartPageState {
@@ -17,23 +18,19 @@ export interface CartPageState {
 export function useCartPage(): CartPageState {
   const cart = useMemo(() => new CartService(), []);
   const [items, setItems] = useState<CartItem[]>([]);
-  const closed = useRef(false);
+  const closeSignal = useCloseSignal();
 
   const fetchCartItems = useCallback(async () => {
     try {
       const loaded = await cart.getCart();
-      if (!closed.current) setItems(loaded);
+      if (!closeSignal().aborted) setItems(loaded);
     } catch (e) {
       console.error('Error fetching cart items: ' + String(e));
     }
-  }, [cart]);
+  }, [cart, closeSignal]);
 
   useEffect(() => {
-    closed.current = false;
     void fetchCartItems();
-    return () => {
-      closed.current = true;
-    };
   }, [fetchCartItems]);
 
   // The page's copy is the truth for what it shows; each change is written

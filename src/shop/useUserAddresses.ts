@@ -1,9 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { closeScreen, useNavigator, useScreenInfo } from '../platform/navigation';
 import { AppPreferences } from '../platform/preferences';
 import { TarotApi } from '../platform/tarotApi';
 import { showToast } from '../platform/toast';
 import { useAsync } from '../platform/useAsync';
+import { useCloseSignal } from '../platform/useCloseSignal';
 import { ADDRESSES_ENDPOINT, readAddresses, type AddressRecord } from './AddressRecord';
 
 const NO_ADDRESSES: AddressRecord[] = [];
@@ -42,15 +43,9 @@ export function useUserAddresses(): UserAddressesState {
   const loaded = useAsync(_fetchUserAddress, []);
   const loading = loaded.status === 'loading';
   const addresses = loaded.status === 'done' ? loaded.value : NO_ADDRESSES;
-  const closed = useRef(false);
+  const closeSignal = useCloseSignal();
   const topRef = useRef(isTop);
   topRef.current = isTop;
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-    };
-  }, []);
 
   // _removeaddress: no confirmation; a success closes the list, so the next opening fetches anew.
   const removeAddress = (addressId: string) => {
@@ -60,7 +55,7 @@ export function useUserAddresses(): UserAddressesState {
           ['type', 'removeAddress'],
           ['address_id', addressId],
         ]);
-        if (closed.current) return;
+        if (closeSignal().aborted) return;
         if (reply.status === 200) {
           // Only while this list is the screen showing: never close another one.
           if (topRef.current) closeScreen(nav);
@@ -68,7 +63,7 @@ export function useUserAddresses(): UserAddressesState {
           showToast('Failed to remove address. Please try again later.', 'snackbar');
         }
       } catch {
-        if (!closed.current) showToast('Error removing address. Please try again later.', 'snackbar');
+        if (!closeSignal().aborted) showToast('Error removing address. Please try again later.', 'snackbar');
       }
     })();
   };
