@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { LANGUAGE_CHOICES } from '../l10n/AppLocalizations';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useLanguageController } from '../l10n/LanguageChangeController';
 import { useFrameSize } from '../platform/frame';
@@ -10,12 +11,6 @@ import { AssetImage } from '../ui/AssetImage';
 import { AccountBackdrop } from './accountForm';
 import { uploadRegistration } from './registrationRoad';
 import './LanguageSelection.css';
-
-const LANGUAGES = [
-  { code: 'en', name: 'English' },
-  { code: 'hi', name: 'Hindi' },
-  { code: 'gu', name: 'Gujarati' },
-] as const;
 
 /** The registration's last step: the app language, then the upload of the new account. */
 export function LanguageSelection({ registrationData }: { registrationData: OrderedJsonMap }) {
@@ -67,7 +62,7 @@ export function LanguageSelection({ registrationData }: { registrationData: Orde
         <h1 className="language-step-heading">Select your Language</h1>
         <div style={{ height: 16 }} />
         <div className="language-step-rows" role="radiogroup" aria-label="Select your Language">
-          {LANGUAGES.map((l) => (
+          {LANGUAGE_CHOICES.map((l) => (
             <label key={l.code} className={`language-step-row${chosen === l.code ? ' language-step-row-chosen' : ''}`}>
               <input
                 type="radio"

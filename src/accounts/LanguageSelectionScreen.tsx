@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { LANGUAGE_CHOICES } from '../l10n/AppLocalizations';
 import { useLanguageController } from '../l10n/LanguageChangeController';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useCloseScreen } from '../platform/navigation';
@@ -9,13 +10,6 @@ import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
 import './Profile.css';
 import './LanguageSelectionScreen.css';
-
-/** The offered languages; their names read the same in every language. */
-const LANGUAGE_OPTIONS: ReadonlyArray<{ code: string; name: string }> = [
-  { code: 'en', name: 'English' },
-  { code: 'hi', name: 'Hindi' },
-  { code: 'gu', name: 'Gujarati' },
-];
 
 /** The stored language code ("en" when none): the choice shown when the screen starts. */
 async function _initLanguage(): Promise<string> {
@@ -51,7 +45,7 @@ export function LanguageSelectionScreen() {
       />
       <AppBar className="profile-bar" leading="menu" title={t.languages} />
       <div className="language-body" role="radiogroup" aria-label={t.languages}>
-        {LANGUAGE_OPTIONS.map((o) => (
+        {LANGUAGE_CHOICES.map((o) => (
           <label key={o.code} className="language-option">
             <input
               type="radio"

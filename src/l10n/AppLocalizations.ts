@@ -6,6 +6,13 @@ export const supportedLocales = ['en', 'gu', 'hi'] as const;
 
 export type LocaleName = (typeof supportedLocales)[number];
 
+/** The languages the language screens offer, in their order; each name reads the same in every language. */
+export const LANGUAGE_CHOICES: ReadonlyArray<{ code: LocaleName; name: string }> = [
+  { code: 'en', name: 'English' },
+  { code: 'hi', name: 'Hindi' },
+  { code: 'gu', name: 'Gujarati' },
+];
+
 /** One read-only text per message id, plus the language it is written in. */
 export type AppLocalizations = Readonly<Record<MessageId, string>> & {
   readonly localeName: LocaleName;
