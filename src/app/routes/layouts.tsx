@@ -1,41 +1,35 @@
-import type { DeckName } from '../../decks/deckKeys';
-import type { SelectedCard } from '../../reading/SelectedCard';
+import type { SpreadLayoutArgs } from '../../layouts/SpreadDeckStyle';
 import { screen } from './define';
 
-/** What every layout screen is built with: the chosen cards in pick order, the deck and the spread's title. */
-export interface LayoutScreenProps {
-  cards: readonly SelectedCard[];
-  deckName: DeckName;
-  spreadName: string;
-}
+// Every layout screen is built with the chosen cards in pick order, the deck and the spread's title.
 
 declare module '../../platform/navigation' {
   interface ScreenParams {
-    RiderSingleCardScreen: LayoutScreenProps;
-    RiderTwoCardScreen: LayoutScreenProps;
-    RiderThreeCardScreen: LayoutScreenProps;
-    RiderFourCardScreen: LayoutScreenProps;
-    RiderFiveCardScreen: LayoutScreenProps;
-    RiderMoneySpreadScreen: LayoutScreenProps;
-    RiderSixCardScreen: LayoutScreenProps;
-    RiderSevenCardScreen: LayoutScreenProps;
-    RiderHarshuShuCardScreen: LayoutScreenProps;
-    RiderEightCardScreen: LayoutScreenProps;
-    RiderNineCardScreen: LayoutScreenProps;
-    RiderCelticCrossCardScreen: LayoutScreenProps;
-    RiderTwelveCardScreen: LayoutScreenProps;
-    RiderCircularCardScreen: LayoutScreenProps;
-    RiderElcemistCardScreen: LayoutScreenProps;
-    SingleCardScreen: LayoutScreenProps;
-    TheThreeCardSpread: LayoutScreenProps;
-    TheParadoxScreen: LayoutScreenProps;
-    TheRelationSpread: LayoutScreenProps;
-    TheDiamondScreen: LayoutScreenProps;
-    TheFlyingBirdScreen: LayoutScreenProps;
-    TheKeyScreen: LayoutScreenProps;
-    TheCelticCrossScreen: LayoutScreenProps;
-    TheUnificationScreen: LayoutScreenProps;
-    TheMirrorScreen: LayoutScreenProps;
+    RiderSingleCardScreen: SpreadLayoutArgs;
+    RiderTwoCardScreen: SpreadLayoutArgs;
+    RiderThreeCardScreen: SpreadLayoutArgs;
+    RiderFourCardScreen: SpreadLayoutArgs;
+    RiderFiveCardScreen: SpreadLayoutArgs;
+    RiderMoneySpreadScreen: SpreadLayoutArgs;
+    RiderSixCardScreen: SpreadLayoutArgs;
+    RiderSevenCardScreen: SpreadLayoutArgs;
+    RiderHarshuShuCardScreen: SpreadLayoutArgs;
+    RiderEightCardScreen: SpreadLayoutArgs;
+    RiderNineCardScreen: SpreadLayoutArgs;
+    RiderCelticCrossCardScreen: SpreadLayoutArgs;
+    RiderTwelveCardScreen: SpreadLayoutArgs;
+    RiderCircularCardScreen: SpreadLayoutArgs;
+    RiderElcemistCardScreen: SpreadLayoutArgs;
+    SingleCardScreen: SpreadLayoutArgs;
+    TheThreeCardSpread: SpreadLayoutArgs;
+    TheParadoxScreen: SpreadLayoutArgs;
+    TheRelationSpread: SpreadLayoutArgs;
+    TheDiamondScreen: SpreadLayoutArgs;
+    TheFlyingBirdScreen: SpreadLayoutArgs;
+    TheKeyScreen: SpreadLayoutArgs;
+    TheCelticCrossScreen: SpreadLayoutArgs;
+    TheUnificationScreen: SpreadLayoutArgs;
+    TheMirrorScreen: SpreadLayoutArgs;
   }
 }
 
