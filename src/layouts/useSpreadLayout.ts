@@ -42,7 +42,6 @@ export function useSpreadLayout(row: SpreadLayout, args: SpreadLayoutArgs): Spre
   const [buttonLabel, setButtonLabel] = useState(REVEAL_CARD);
   // Handlers read the latest flags even between a change and its redraw.
   const flags = useRef(flipped);
-  const facesRef = useRef(faces);
 
   const setFlag = (k: number) => {
     const next = [...flags.current];
@@ -57,13 +56,13 @@ export function useSpreadLayout(row: SpreadLayout, args: SpreadLayoutArgs): Spre
       try {
         const file = await loadJsonAsset(row.deckStyle.cardDataAsset);
         if (closed) return;
+        // Filled from the starting faces: the load runs once, before any other change of them.
         const fill = fillFaces(
           file,
           args.cards.map((c) => c.id),
-          facesRef.current,
+          faces,
         );
         if (!fill) return;
-        facesRef.current = fill.faces;
         setFaces(fill.faces);
         if (fill.error) throw fill.error;
       } catch (error) {
