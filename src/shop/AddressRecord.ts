@@ -1,3 +1,5 @@
+import { shownText } from './replyValues';
+
 /** One address as the server sends it (every field a text; "" where nothing was given). */
 export interface AddressRecord {
   address_id: string;
@@ -14,13 +16,6 @@ export const ADDRESSES_ENDPOINT = 'addresses.php';
 
 const FIELDS = ['address_id', 'billing_name', 'address_line1', 'address_line2', 'city', 'state', 'country', 'postal_code'] as const;
 
-/** A field as text: numbers are written out, anything else missing is "". */
-function asText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 /**
  * The addresses of a "fetchAddress" reply object: undefined when its status
  * is not "success"; throws when `addresses` is not a list of objects.
@@ -33,7 +28,7 @@ export function readAddresses(reply: Record<string, unknown>): AddressRecord[] |
     if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new TypeError('An address is not an object');
     const o = item as Record<string, unknown>;
     const out = {} as AddressRecord;
-    for (const f of FIELDS) out[f] = asText(o[f]);
+    for (const f of FIELDS) out[f] = shownText(o[f]);
     return out;
   });
 }

@@ -1,6 +1,7 @@
 import { JsonNumber, OrderedJsonMap, parseOrderedObject, type JsonValue } from '../platform/orderedJson';
 import { AppPreferences } from '../platform/preferences';
 import { TarotApi, type TarotReply } from '../platform/tarotApi';
+import { asObject, shownText } from './replyValues';
 
 /** One order of the list, its values as sent (numbers written out). */
 export interface OrderSummary {
@@ -49,17 +50,6 @@ export function _getbackgriundColor(status: string): string {
   return (Object.hasOwn(STATUS_COLOURS, status) ? STATUS_COLOURS[status] : OTHER_STATUS).background;
 }
 
-/** A value shown as sent: texts as they are, numbers written out, anything else empty. */
-function shown(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
-function asObject(v: unknown): Record<string, unknown> | undefined {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-}
-
 /** The orders of a reply; a record without an id cannot be opened, so it is left out. */
 export function readOrders(body: Record<string, unknown>): OrderSummary[] {
   if (body.status !== 'success' || !Array.isArray(body.orders)) return [];
@@ -67,14 +57,14 @@ export function readOrders(body: Record<string, unknown>): OrderSummary[] {
   for (const item of body.orders as unknown[]) {
     const o = asObject(item);
     if (!o) continue;
-    const id = shown(o.id);
+    const id = shownText(o.id);
     if (id === '') continue;
     out.push({
       id,
       order_status: typeof o.order_status === 'string' ? o.order_status : '',
-      billing_name: shown(o.billing_name),
-      order_date: shown(o.order_date),
-      total_price: shown(o.total_price),
+      billing_name: shownText(o.billing_name),
+      order_date: shownText(o.order_date),
+      total_price: shownText(o.total_price),
     });
   }
   return out;
@@ -89,17 +79,18 @@ export function readOrderDetails(body: Record<string, unknown>): OrderDetailsRec
   return {
     items: items.flatMap((raw) => {
       const it = asObject(raw);
-      return it ? [{ product_name: shown(it.product_name), quantity: shown(it.quantity), price: shown(it.price), total_value: shown(it.total_value) }] : [];
+      if (!it) return [];
+      return [{ product_name: shownText(it.product_name), quantity: shownText(it.quantity), price: shownText(it.price), total_value: shownText(it.total_value) }];
     }),
-    order_status: shown(d.order_status),
-    order_date: shown(d.order_date),
-    billing_name: shown(d.billing_name),
-    address_line1: shown(d.address_line1),
-    address_line2: shown(d.address_line2),
-    city: shown(d.city),
-    state: shown(d.state),
-    postal_code: shown(d.postal_code),
-    total_price: shown(d.total_price),
+    order_status: shownText(d.order_status),
+    order_date: shownText(d.order_date),
+    billing_name: shownText(d.billing_name),
+    address_line1: shownText(d.address_line1),
+    address_line2: shownText(d.address_line2),
+    city: shownText(d.city),
+    state: shownText(d.state),
+    postal_code: shownText(d.postal_code),
+    total_price: shownText(d.total_price),
   };
 }
 

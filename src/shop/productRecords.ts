@@ -1,6 +1,7 @@
 import { parseDecimalInt } from '../platform/preferences';
 import { TarotApi } from '../platform/tarotApi';
 import { parseRupees, type Paise } from './money';
+import { asObject } from './replyValues';
 
 /** A product card's data as the list shows it (texts as sent). */
 export interface ProductCardData {
@@ -50,10 +51,6 @@ function imageAt(record: Record<string, unknown>, index: number): string | undef
   return typeof url === 'string' ? url : undefined;
 }
 
-function asRecord(v: unknown): Record<string, unknown> | undefined {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-}
-
 /**
  * The list reply's records as cards. A record without a decimal id or
  * without any image can be neither shown nor opened, so it is left out.
@@ -62,7 +59,7 @@ export function readProductList(body: unknown): ProductCardData[] {
   if (!Array.isArray(body)) throw new TypeError('The product list is not a list');
   const out: ProductCardData[] = [];
   for (const item of body as unknown[]) {
-    const r = asRecord(item);
+    const r = asObject(item);
     if (!r) continue;
     const id = typeof r.id === 'string' ? parseDecimalInt(r.id.trim()) : undefined;
     if (id === undefined || !Array.isArray(r.images) || r.images.length === 0) continue;
@@ -82,7 +79,7 @@ export function readProductList(body: unknown): ProductCardData[] {
  * unreadable field stops the storing there (the fields before it count).
  */
 export function readProductDetails(record: unknown): ProductDetailsData {
-  const r = asRecord(record);
+  const r = asObject(record);
   const out: ProductDetailsData = {};
   if (!r) return out;
   if (typeof r.title !== 'string') return out;
