@@ -1,3 +1,4 @@
+import { CLASSIC_CARD_DATA, ZEN_CARD_DATA } from '../decks/CardDataFile';
 import { loadJsonAsset } from '../platform/assets';
 import { AppPreferences } from '../platform/preferences';
 
@@ -18,8 +19,8 @@ export interface DetailsSource {
   quietWithoutCards: boolean;
 }
 
-export const ZEN_DETAILS: DetailsSource = { file: 'assets/json/amrelo_zen_data.json', keys: ZEN_KEYS, blankMissing: false, quietWithoutCards: false };
-export const CLASSIC_DETAILS: DetailsSource = { file: 'assets/json/rider_thalen_data.json', keys: CLASSIC_KEYS, blankMissing: true, quietWithoutCards: true };
+export const ZEN_DETAILS: DetailsSource = { file: ZEN_CARD_DATA, keys: ZEN_KEYS, blankMissing: false, quietWithoutCards: false };
+export const CLASSIC_DETAILS: DetailsSource = { file: CLASSIC_CARD_DATA, keys: CLASSIC_KEYS, blankMissing: true, quietWithoutCards: true };
 
 /**
  * The chosen cards' records in pick order, in the running language. A card
