@@ -13,8 +13,9 @@ export function splashRoute(isLogin: boolean, enablePin: boolean): 'PinEntryScre
   return enablePin ? 'PinEntryScreen' : 'AppSelect';
 }
 
-async function timerStep(nav: Navigator): Promise<void> {
+async function timerStep(nav: Navigator, signal: AbortSignal): Promise<void> {
   const prefs = await AppPreferences.open();
+  if (signal.aborted) return;
   const next = splashRoute(prefs.get('isLogin', false), prefs.get('enablePin', true));
   if (next === 'IntroductionAnimationScreen') nav.push(next);
   else nav.replace(next);
@@ -28,13 +29,11 @@ export function SplashScreen() {
 
   useEffect(() => {
     // Counted once from the first showing; the splash has no controls.
-    let disposed = false;
-    const t = setTimeout(() => {
-      if (!disposed) void timerStep(nav);
-    }, SPLASH_MS);
+    const ctrl = new AbortController();
+    const t = setTimeout(() => void timerStep(nav, ctrl.signal), SPLASH_MS);
     setArmed(true);
     return () => {
-      disposed = true;
+      ctrl.abort();
       clearTimeout(t);
     };
   }, [nav]);
