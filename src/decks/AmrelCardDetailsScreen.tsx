@@ -7,8 +7,8 @@ import { AssetImage } from '../ui/AssetImage';
 import { Backdrop } from '../ui/Backdrop';
 import { Spinner } from '../ui/Spinner';
 import { CardNameRow } from './CardNameRow';
-import { cardFacePath, ZEN_CARD_DATA, type CardRecord } from './CardDataFile';
-import { describeFailure, lookupCardDetails, textOf } from './cardDetails';
+import { cardFacePath, textOf, ZEN_CARD_DATA, type CardRecord } from './CardDataFile';
+import { describeFailure, lookupCardDetails } from './cardDetails';
 import type { DeckName } from './deckKeys';
 import './cardDetails.css';
 

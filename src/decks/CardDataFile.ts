@@ -36,3 +36,9 @@ export async function loadCardSection(path: string, lang: string): Promise<reado
 export function cardFacePath(deckName: string, category: string, image: string): string {
   return `assets/images/tarot_cards/${deckName}/${category}/${image}`;
 }
+
+/** A record's text field, or '' when it holds none. */
+export function textOf(record: CardRecord, key: string): string {
+  const v = record[key];
+  return typeof v === 'string' ? v : '';
+}

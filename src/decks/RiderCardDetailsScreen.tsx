@@ -10,8 +10,8 @@ import { Backdrop } from '../ui/Backdrop';
 import { Spinner } from '../ui/Spinner';
 import { CardNameRow } from './CardNameRow';
 import { CLASSIC_SECTIONS } from './classicSections';
-import { cardFacePath, CLASSIC_CARD_DATA, type CardRecord } from './CardDataFile';
-import { describeFailure, lookupCardDetails, textOf } from './cardDetails';
+import { cardFacePath, CLASSIC_CARD_DATA, textOf, type CardRecord } from './CardDataFile';
+import { describeFailure, lookupCardDetails } from './cardDetails';
 import type { DeckName } from './deckKeys';
 import './cardDetails.css';
 

@@ -28,9 +28,3 @@ export async function lookupCardDetails(
 export function describeFailure(e: unknown): string {
   return 'Exception: ' + (e instanceof Error ? e.message : String(e));
 }
-
-/** A record's text field, or '' when it holds none. */
-export function textOf(record: CardRecord, key: string): string {
-  const v = record[key];
-  return typeof v === 'string' ? v : '';
-}

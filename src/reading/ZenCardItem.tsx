@@ -1,10 +1,8 @@
 import type { AppLocalizations } from '../l10n/AppLocalizations';
-import { cardFacePath } from '../decks/CardDataFile';
+import { cardFacePath, textOf } from '../decks/CardDataFile';
 import { CardNameRow } from '../decks/CardNameRow';
 import { AssetImage } from '../ui/AssetImage';
 import type { DetailsRecord } from './spreadDetailsData';
-
-const text = (r: DetailsRecord, k: string) => (typeof r[k] === 'string' ? (r[k] as string) : '');
 
 /** One card of a Zen reading: its face and, below, a panel with its name and texts. */
 export function ZenCardItem({
@@ -24,27 +22,27 @@ export function ZenCardItem({
 }) {
   const w = (0.9 * W) / 1.5 - 5;
   const h = w * 1.4682713347921226;
-  const face = cardFacePath(deckName, text(record, 'card_category'), text(record, 'card_image'));
+  const face = cardFacePath(deckName, textOf(record, 'card_category'), textOf(record, 'card_image'));
   const body = { fontSize: bodySize };
   return (
-    <div className="zen-item" style={{ width: 0.9 * W }} data-card-name={text(record, 'card_name')}>
+    <div className="zen-item" style={{ width: 0.9 * W }} data-card-name={textOf(record, 'card_name')}>
       {/* The face fills a w × h box, less its inner margin. */}
       <div className="zen-item-face-box" style={{ width: w, height: h, padding: faceMargin }}>
         <AssetImage className="zen-item-face" path={face} />
       </div>
       <div className="zen-item-panel" style={{ width: 0.9 * W }}>
-        <CardNameRow name={text(record, 'card_name')} W={W} titleClassName="zen-item-title" />
+        <CardNameRow name={textOf(record, 'card_name')} W={W} titleClassName="zen-item-title" />
         <div className="zen-item-body gap-10" style={body}>
-          {t.cardCategoryLabel} : {text(record, 'card_translated_category')}
+          {t.cardCategoryLabel} : {textOf(record, 'card_translated_category')}
         </div>
         <div className="zen-item-body gap-20" style={body}>
-          {text(record, 'card_content')}
+          {textOf(record, 'card_content')}
         </div>
         <div className="zen-item-heading gap-10" style={body}>
           {t.descriptionLabel}
         </div>
         <div className="zen-item-body gap-10" style={body}>
-          {text(record, 'card_description')}
+          {textOf(record, 'card_description')}
         </div>
       </div>
     </div>
