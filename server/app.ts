@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase, type Db } from './db';
+import { sendError } from './reply';
 import { registerRoutes } from './routes';
 import { registerGatewayRoutes } from './routes/gateway';
 
@@ -67,8 +68,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', wildcard: false, index: ['index.html'] });
   }
 
-  app.setNotFoundHandler((_req, reply) => {
-    reply.code(404).type('application/json; charset=utf-8').send({ status: 'error', message: 'Not found' });
-  });
+  app.setNotFoundHandler((_req, reply) => sendError(reply, 'Not found', 404));
   return app;
 }

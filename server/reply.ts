@@ -5,6 +5,11 @@ export function sendJson(reply: FastifyReply, body: unknown, code = 200): Fastif
   return reply.code(code).type('application/json; charset=utf-8').send(JSON.stringify(body));
 }
 
+/** The shop's and the server's refusal: `{ status: 'error', message }` with its HTTP code. */
+export function sendError(reply: FastifyReply, message: string, code: number): FastifyReply {
+  return sendJson(reply, { status: 'error', message }, code);
+}
+
 /** A form body as a plain map of texts; anything else counts as empty. */
 export function formOf(body: unknown): Record<string, string> {
   const out: Record<string, string> = {};

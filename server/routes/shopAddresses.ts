@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { addSchema, type Db } from '../db';
-import { formOf, sendJson } from '../reply';
+import { formOf, sendError, sendJson } from '../reply';
 import { positiveId, textLength } from './shopFields';
 
 // The user's address book. The protocol names the user only by the user_id
@@ -70,26 +70,26 @@ export function registerAddressRoutes(api: FastifyInstance): void {
     switch (form.type) {
       case 'fetchAddress': {
         const userId = positiveId(form.user_id);
-        if (userId === undefined) return sendJson(reply, { status: 'error', message: 'Invalid user' }, 400);
+        if (userId === undefined) return sendError(reply, 'Invalid user', 400);
         const rows = db.prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY address_id').all(userId) as AddressRow[];
         return sendJson(reply, { status: 'success', addresses: rows.map(addressRecord) });
       }
       case 'addAddress': {
         const userId = positiveId(form.user_id);
-        if (userId === undefined) return sendJson(reply, { status: 'error', message: 'Invalid user' }, 400);
+        if (userId === undefined) return sendError(reply, 'Invalid user', 400);
         const values: Partial<Record<AddressField, string>> = {};
         for (const f of ADDRESS_FIELDS) {
           const v = form[f.name] ?? (f.required ? undefined : '');
           // Stored exactly as typed: only presence and length are checked.
           if (v === undefined || (f.required && v === '') || textLength(v) > f.max) {
-            return sendJson(reply, { status: 'error', message: `Invalid ${f.name}` }, 400);
+            return sendError(reply, `Invalid ${f.name}`, 400);
           }
           values[f.name] = v;
         }
         const userName = form.user_name ?? '';
-        if (textLength(userName) > USER_NAME_MAX) return sendJson(reply, { status: 'error', message: 'Invalid user_name' }, 400);
+        if (textLength(userName) > USER_NAME_MAX) return sendError(reply, 'Invalid user_name', 400);
         const count = (db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userId) as { n: number }).n;
-        if (count >= MAX_ADDRESSES_PER_USER) return sendJson(reply, { status: 'error', message: 'Too many addresses' }, 409);
+        if (count >= MAX_ADDRESSES_PER_USER) return sendError(reply, 'Too many addresses', 409);
         const v = values as Record<AddressField, string>;
         const info = db
           .prepare(
@@ -102,13 +102,13 @@ export function registerAddressRoutes(api: FastifyInstance): void {
       case 'removeAddress': {
         // The protocol sends no user id here, so who removes cannot be checked.
         const addressId = positiveId(form.address_id);
-        if (addressId === undefined) return sendJson(reply, { status: 'error', message: 'Invalid address' }, 400);
+        if (addressId === undefined) return sendError(reply, 'Invalid address', 400);
         const info = db.prepare('DELETE FROM addresses WHERE address_id = ?').run(addressId);
-        if (info.changes === 0) return sendJson(reply, { status: 'error', message: 'Address not found' }, 404);
+        if (info.changes === 0) return sendError(reply, 'Address not found', 404);
         return sendJson(reply, { status: 'success' });
       }
       default:
-        return sendJson(reply, { status: 'error', message: 'Unknown request type' }, 400);
+        return sendError(reply, 'Unknown request type', 400);
     }
   });
 }

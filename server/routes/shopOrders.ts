@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { addSchema, type Db } from '../db';
-import { formOf, sendJson } from '../reply';
+import { formOf, sendError, sendJson } from '../reply';
 import { positiveId } from './shopFields';
 import { priceText } from './shopProducts';
 
@@ -167,9 +167,9 @@ export function registerOrderRoutes(api: FastifyInstance): void {
 
   api.post('/fetchorders.php', async (req, reply) => {
     const form = formOf(req.body);
-    if (form.type !== 'fetchOrders') return sendJson(reply, { status: 'error', message: 'Unknown request type' }, 400);
+    if (form.type !== 'fetchOrders') return sendError(reply, 'Unknown request type', 400);
     const userId = positiveId(form.user_id);
-    if (userId === undefined) return sendJson(reply, { status: 'error', message: 'Invalid user' }, 400);
+    if (userId === undefined) return sendError(reply, 'Invalid user', 400);
     // Newest first.
     const rows = db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT 500').all(userId) as OrderRow[];
     return sendJson(reply, {
@@ -186,13 +186,13 @@ export function registerOrderRoutes(api: FastifyInstance): void {
 
   api.post('/order_details.php', async (req, reply) => {
     const form = formOf(req.body);
-    if (form.type !== 'fetchOrderDetails') return sendJson(reply, { status: 'error', message: 'Unknown request type' }, 400);
+    if (form.type !== 'fetchOrderDetails') return sendError(reply, 'Unknown request type', 400);
     const userId = positiveId(form.user_id);
-    if (userId === undefined) return sendJson(reply, { status: 'error', message: 'Invalid user' }, 400);
+    if (userId === undefined) return sendError(reply, 'Invalid user', 400);
     const orderId = positiveId(form.order_id);
     // Someone else's order answers exactly as one that does not exist.
     const order = orderId === undefined ? undefined : orderOfUser(db, userId, orderId);
-    if (!order) return sendJson(reply, { status: 'error', message: 'Order not found' }, 404);
+    if (!order) return sendError(reply, 'Order not found', 404);
     return sendJson(reply, {
       status: 'success',
       orderDetails: {

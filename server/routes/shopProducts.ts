@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { addSchema, type Db } from '../db';
-import { formOf, sendJson } from '../reply';
+import { formOf, sendError, sendJson } from '../reply';
 import { CATALOGUE, PRODUCT_IMAGE_DIR } from './shopCatalogue';
 
 addSchema(
@@ -81,13 +81,13 @@ export function registerProductRoutes(api: FastifyInstance): void {
       }
       case 'ProductsData': {
         const idText = form.productId ?? '';
-        if (!/^\d{1,15}$/.test(idText)) return sendJson(reply, { status: 'error', message: 'Invalid product id' }, 400);
+        if (!/^\d{1,15}$/.test(idText)) return sendError(reply, 'Invalid product id', 400);
         const rows = db.prepare('SELECT id, title, description, price_paise FROM products WHERE id = ?').all(Number(idText)) as ProductRow[];
         // An unknown product is an empty list, as the app reads it.
         return sendJson(reply, productRecords(db, origin, rows));
       }
       default:
-        return sendJson(reply, { status: 'error', message: 'Unknown request type' }, 400);
+        return sendError(reply, 'Unknown request type', 400);
     }
   });
 }
