@@ -1,9 +1,8 @@
-import { Palette } from 'lucide-react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { assetUrl } from '../platform/assets';
 import { useAsync } from '../platform/useAsync';
-import { useChangeTheme } from '../theme/ThemeManager';
 import { AppBar } from '../ui/AppBar';
+import { PaletteButton } from '../ui/PaletteButton';
 import { AssetImage } from '../ui/AssetImage';
 import { Backdrop } from '../ui/Backdrop';
 import { Spinner } from '../ui/Spinner';
@@ -35,7 +34,6 @@ export function CardGrid({
   onOpen: (card: CardData) => void;
 }) {
   const { localeName } = useAppLocalizations();
-  const changeTheme = useChangeTheme();
   const state = useAsync(
     () =>
       loadCardGrid(look.file, category).catch((e: unknown) => {
@@ -51,11 +49,7 @@ export function CardGrid({
       <Backdrop fill={look.fill} image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
       <AppBar
         title={<span className="grid-title">{category}</span>}
-        actions={
-          <button type="button" className="icon-button" aria-label="Change theme" onClick={changeTheme}>
-            <Palette />
-          </button>
-        }
+        actions={<PaletteButton />}
       />
       {cards.length === 0 ? (
         <div className="grid-loading">

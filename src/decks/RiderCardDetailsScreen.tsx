@@ -1,10 +1,10 @@
-import { Palette } from 'lucide-react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFrameSize } from '../platform/frame';
 import { useNavigator } from '../platform/navigation';
 import { useAsync } from '../platform/useAsync';
-import { useChangeTheme, useTheme } from '../theme/ThemeManager';
+import { useTheme } from '../theme/ThemeManager';
 import { AppBar } from '../ui/AppBar';
+import { PaletteButton } from '../ui/PaletteButton';
 import { AssetImage } from '../ui/AssetImage';
 import { Backdrop } from '../ui/Backdrop';
 import { Spinner } from '../ui/Spinner';
@@ -24,7 +24,6 @@ export function RiderCardDetailsScreen({ deckName, cardId, category }: { deckNam
   const t = useAppLocalizations();
   const theme = useTheme();
   const nav = useNavigator();
-  const changeTheme = useChangeTheme();
   const { W, H } = useFrameSize();
   const state = useAsync(() => fetchCardDetails(cardId), [cardId, t.localeName, theme]);
   const record = state.status === 'done' ? state.value : undefined;
@@ -36,11 +35,7 @@ export function RiderCardDetailsScreen({ deckName, cardId, category }: { deckNam
       <Backdrop fill="#171625" image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
       <AppBar
         title={<span className="details-bar-title">Card Details</span>}
-        actions={
-          <button type="button" className="icon-button" aria-label="Change theme" onClick={changeTheme}>
-            <Palette />
-          </button>
-        }
+        actions={<PaletteButton />}
       />
       <div className="card-details-content" style={{ height: H * 0.8, flex: 'none' }}>
         {state.status === 'loading' && <Spinner />}

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { CircleArrowLeft, Palette } from 'lucide-react';
+import { CircleArrowLeft } from 'lucide-react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFrameSize } from '../platform/frame';
 import { PositionedCardFinal } from '../reading/PositionedCardFinal';
-import { useChangeTheme } from '../theme/ThemeManager';
 import { AppBar, BackButton } from '../ui/AppBar';
+import { PaletteButton } from '../ui/PaletteButton';
 import { Backdrop } from '../ui/Backdrop';
 import { RevealCard } from '../ui/buttons';
 import type { SpreadLayoutArgs } from './SpreadDeckStyle';
@@ -26,7 +26,6 @@ function slotTextView(text: SlotText) {
  */
 export function SpreadLayoutScreen({ row, ...args }: { row: SpreadLayout } & SpreadLayoutArgs) {
   const t = useAppLocalizations();
-  const changeTheme = useChangeTheme();
   const { W, H } = useFrameSize();
   const state = useSpreadLayout(row, args);
 
@@ -92,11 +91,7 @@ export function SpreadLayoutScreen({ row, ...args }: { row: SpreadLayout } & Spr
       className="spread-app-bar"
       leading={<BackButton icon={<CircleArrowLeft size={30} />} />}
       title={<span className="spread-title">{t[row.titleId]}</span>}
-      actions={
-        <button type="button" className="icon-button" aria-label="Change theme" onClick={changeTheme}>
-          <Palette />
-        </button>
-      }
+      actions={<PaletteButton />}
     />
   );
 

@@ -1,8 +1,8 @@
-import { CircleArrowLeft, Music, Palette } from 'lucide-react';
+import { CircleArrowLeft, Music } from 'lucide-react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFrameSize } from '../platform/frame';
-import { useChangeTheme } from '../theme/ThemeManager';
 import { AppBar, BackButton } from '../ui/AppBar';
+import { PaletteButton } from '../ui/PaletteButton';
 import { Backdrop } from '../ui/Backdrop';
 import { readPosition } from './CardInfo';
 import { CardWidget } from './CardWidget';
@@ -15,7 +15,6 @@ export function ActiveSpread(props: ActiveSpreadProps) {
   const { spreadName, count, deckName, spreadEnglishName } = props;
   const t = useAppLocalizations();
   const { W, H } = useFrameSize();
-  const changeTheme = useChangeTheme();
   const { state, audio } = useActiveSpread(props);
 
   const _buildCards = () =>
@@ -47,9 +46,7 @@ export function ActiveSpread(props: ActiveSpreadProps) {
             <button type="button" className="icon-button" aria-label="Change music" onClick={() => void audio.toggleAudio()}>
               <Music size={24} />
             </button>
-            <button type="button" className="icon-button" aria-label="Change theme" onClick={changeTheme}>
-              <Palette size={24} />
-            </button>
+            <PaletteButton />
           </>
         }
       />

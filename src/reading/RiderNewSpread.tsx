@@ -1,10 +1,10 @@
-import { CircleArrowLeft, Palette, Settings } from 'lucide-react';
+import { CircleArrowLeft, Settings } from 'lucide-react';
 import type { DeckName } from '../decks/deckKeys';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { assetUrl } from '../platform/assets';
 import { useFrameSize } from '../platform/frame';
-import { useChangeTheme } from '../theme/ThemeManager';
 import { AppBar, BackButton } from '../ui/AppBar';
+import { PaletteButton } from '../ui/PaletteButton';
 import { AssetImage } from '../ui/AssetImage';
 import { Backdrop } from '../ui/Backdrop';
 import { CLASSIC_SPREADS } from './spreadTables';
@@ -15,7 +15,6 @@ import './NewSpread.css';
 export function RiderNewSpread({ deckName }: { deckName: DeckName }) {
   const t = useAppLocalizations();
   const { W } = useFrameSize();
-  const changeTheme = useChangeTheme();
   const { optionCardCounts, navigateToActiveSpread } = useSpreadOptions(CLASSIC_SPREADS, deckName);
 
   const _buildButton = (title: string, count: number, imagePath: string, spreadEnglishName: string) => (
@@ -44,9 +43,7 @@ export function RiderNewSpread({ deckName }: { deckName: DeckName }) {
             <button type="button" className="icon-button" aria-label="Settings">
               <Settings size={24} />
             </button>
-            <button type="button" className="icon-button" aria-label="Change theme" onClick={changeTheme}>
-              <Palette size={24} />
-            </button>
+            <PaletteButton />
           </>
         }
       />

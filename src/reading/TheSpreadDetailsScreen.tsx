@@ -1,12 +1,13 @@
-import { CircleArrowLeft, Palette, Save } from 'lucide-react';
+import { CircleArrowLeft, Save } from 'lucide-react';
 import { useState } from 'react';
 import type { DeckName } from '../decks/deckKeys';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFrameSize } from '../platform/frame';
 import { useNavigator } from '../platform/navigation';
 import { useAsync } from '../platform/useAsync';
-import { useChangeTheme, useTheme } from '../theme/ThemeManager';
+import { useTheme } from '../theme/ThemeManager';
 import { AppBar, BackButton } from '../ui/AppBar';
+import { PaletteButton } from '../ui/PaletteButton';
 import { Backdrop } from '../ui/Backdrop';
 import { FullWidthButton } from '../ui/buttons';
 import { Spinner } from '../ui/Spinner';
@@ -30,7 +31,6 @@ export function TheSpreadDetailsScreen({
   const t = useAppLocalizations();
   const theme = useTheme();
   const nav = useNavigator();
-  const changeTheme = useChangeTheme();
   const { W, H } = useFrameSize();
   const audio = useDetailsAudio();
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -78,9 +78,7 @@ export function TheSpreadDetailsScreen({
             <button type="button" className="icon-button" aria-label="Save spread" onClick={_showSaveDialog}>
               <Save />
             </button>
-            <button type="button" className="icon-button" aria-label="Change theme" onClick={changeTheme}>
-              <Palette />
-            </button>
+            <PaletteButton />
           </>
         }
       />
