@@ -3,14 +3,15 @@ import { parseArgs } from 'node:util';
 import { openDatabase } from './db';
 import {
   AccountStore,
-  EMAIL_RE,
   LANGS,
-  MAX_EMAIL,
   MAX_PASSWORD,
   MIN_PASSWORD,
   PHONE_RE,
   PIN_RE,
+  validEmail,
+  validLang,
   validName,
+  validPassword,
 } from './routes/accountStore';
 import { PinCipher, loadPinKey } from './routes/secrets';
 
@@ -63,15 +64,13 @@ export function parseAddUserArgs(argv: string[]): AddUserOptions {
     pin: values.pin!,
     lang: values.lang ?? 'en',
   };
-  if (o.email.length > MAX_EMAIL || !EMAIL_RE.test(o.email)) throw new Error(`--email: "${o.email}" is not an e-mail address`);
-  if (o.password.length < MIN_PASSWORD || o.password.length > MAX_PASSWORD) {
-    throw new Error(`--password: must have ${MIN_PASSWORD} to ${MAX_PASSWORD} characters`);
-  }
+  if (!validEmail(o.email)) throw new Error(`--email: "${o.email}" is not an e-mail address`);
+  if (!validPassword(o.password)) throw new Error(`--password: must have ${MIN_PASSWORD} to ${MAX_PASSWORD} characters`);
   if (!validName(o.firstName)) throw new Error('--first-name: 1 to 60 characters');
   if (!validName(o.lastName)) throw new Error('--last-name: 1 to 60 characters');
   if (!PHONE_RE.test(o.phone)) throw new Error('--phone: must be 10 digits');
   if (!PIN_RE.test(o.pin)) throw new Error('--pin: must be 4 digits');
-  if (!(LANGS as readonly string[]).includes(o.lang)) throw new Error(`--lang: one of ${LANGS.join(', ')}`);
+  if (!validLang(o.lang)) throw new Error(`--lang: one of ${LANGS.join(', ')}`);
   return o;
 }
 

@@ -77,7 +77,7 @@ export function timestamp(d = new Date()): string {
 }
 
 // Field rules shared by the endpoints and the add-user command.
-export const EMAIL_RE = /^[^\s@]{1,64}@[^\s@]+\.[^\s@]+$/;
+const EMAIL_RE = /^[^\s@]{1,64}@[^\s@]+\.[^\s@]+$/;
 export const PHONE_RE = /^\d{10}$/;
 export const PIN_RE = /^\d{4}$/;
 export const LANGS = ['en', 'hi', 'gu'] as const;
@@ -91,6 +91,19 @@ export function validName(text: string): boolean {
   const t = text.trim();
   // eslint-disable-next-line no-control-regex
   return t.length > 0 && t.length <= MAX_NAME && !/[\u0000-\u001f\u007f]/.test(t);
+}
+
+/** An e-mail address of at most 254 characters (already trimmed). */
+export function validEmail(email: string): boolean {
+  return email.length <= MAX_EMAIL && EMAIL_RE.test(email);
+}
+
+export function validPassword(password: string): boolean {
+  return password.length >= MIN_PASSWORD && password.length <= MAX_PASSWORD;
+}
+
+export function validLang(lang: string): lang is (typeof LANGS)[number] {
+  return (LANGS as readonly string[]).includes(lang);
 }
 
 export class AccountStore {

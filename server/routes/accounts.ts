@@ -2,14 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { formOf, sendJson } from '../reply';
 import {
   AccountStore,
-  EMAIL_RE,
-  LANGS,
   MAX_EMAIL,
   MAX_PASSWORD,
   MIN_PASSWORD,
   PHONE_RE,
   PIN_RE,
+  validEmail,
+  validLang,
   validName,
+  validPassword,
   type AccountRow,
   type PendingRow,
 } from './accountStore';
@@ -92,7 +93,7 @@ export function registerAccountRoutes(api: FastifyInstance): void {
     if (required.some((n) => field(n).trim() === '')) return sendJson(reply, refuse('Please fill all details'));
     const email = field('email').trim();
     if (!validName(field('fname')) || !validName(field('lname'))) return sendJson(reply, refuse('Please enter a valid name'));
-    if (email.length > MAX_EMAIL || !EMAIL_RE.test(email)) return sendJson(reply, refuse('Please enter a valid e-mail address'));
+    if (!validEmail(email)) return sendJson(reply, refuse('Please enter a valid e-mail address'));
     if (!PHONE_RE.test(field('phone'))) return sendJson(reply, refuse('Please enter a valid mobile number'));
     if (!/^\d{0,5}$/.test(field('country_code')) || !/^[A-Za-z]{0,3}$/.test(field('country'))) {
       return sendJson(reply, refuse('Please enter a valid mobile number'));
@@ -100,7 +101,7 @@ export function registerAccountRoutes(api: FastifyInstance): void {
     if (!validDob(field('dob'))) return sendJson(reply, refuse('Please enter a valid date of birth'));
     if (!GENDERS.includes(field('gender'))) return sendJson(reply, refuse('Please select a gender'));
     const password = field('password');
-    if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) {
+    if (!validPassword(password)) {
       return sendJson(reply, refuse(`The password must have ${MIN_PASSWORD} to ${MAX_PASSWORD} characters`));
     }
     if (password !== field('confirm_password')) return sendJson(reply, refuse('Password and confirm password do not match'));
@@ -153,7 +154,7 @@ export function registerAccountRoutes(api: FastifyInstance): void {
     const pin = text('pin');
     if (pin === undefined || !PIN_RE.test(pin)) return sendJson(reply, refuse('The PIN must be four digits'));
     const language = text('language') ?? 'en';
-    if (!(LANGS as readonly string[]).includes(language)) return sendJson(reply, refuse('Unknown language'));
+    if (!validLang(language)) return sendJson(reply, refuse('Unknown language'));
 
     const done = store.completeRegistration(account.id, pin, language);
     return sendJson(reply, {
