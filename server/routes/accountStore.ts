@@ -32,8 +32,8 @@ addSchema(
 );
 
 /** How long a code stays good, and how many wrong uploads it survives. */
-export const OTP_LIFETIME_MS = 10 * 60 * 1000;
-export const OTP_TRIES = 5;
+const OTP_LIFETIME_MS = 10 * 60 * 1000;
+const OTP_TRIES = 5;
 
 export interface AccountRow {
   id: number;
@@ -72,7 +72,7 @@ export interface NewAccount {
 }
 
 /** The server's time as MySQL writes it, which is what the app shows as the join date. */
-export function timestamp(d = new Date()): string {
+function timestamp(d = new Date()): string {
   return d.toISOString().slice(0, 19).replace('T', ' ');
 }
 
@@ -82,7 +82,7 @@ export const PHONE_RE = /^\d{10}$/;
 export const PIN_RE = /^\d{4}$/;
 export const LANGS = ['en', 'hi', 'gu'] as const;
 export const MAX_EMAIL = 254;
-export const MAX_NAME = 60;
+const MAX_NAME = 60;
 export const MIN_PASSWORD = 6;
 export const MAX_PASSWORD = 128;
 

@@ -27,7 +27,7 @@ function refuse(message: string) {
 }
 
 /** d/m/yyyy without leading zeros required, a real date from 1900-01-01 to today. */
-export function validDob(text: string, today = new Date()): boolean {
+function validDob(text: string, today = new Date()): boolean {
   const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);
   if (!m) return false;
   const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];

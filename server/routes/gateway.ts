@@ -15,7 +15,7 @@ addSchema(`CREATE TABLE IF NOT EXISTS payments (
 )`);
 
 /** The gateway key the stand-in accepts; a setting, with the app's default build value. */
-export function gatewayKey(): string {
+function gatewayKey(): string {
   return process.env.GATEWAY_KEY ?? 'standin_key_id';
 }
 

@@ -84,8 +84,8 @@ export function registerOrderHandlerRoutes(api: FastifyInstance): void {
   });
 }
 
-/** Checks and records one posted order. Exported for tests. */
-export function handleOrder(db: Db, form: Record<string, string>): { body: Record<string, string>; code: number } {
+/** Checks and records one posted order. */
+function handleOrder(db: Db, form: Record<string, string>): { body: Record<string, string>; code: number } {
   if (form.type !== 'order') return refuse('Unknown request type', 400);
   const userId = positiveId(form.user_id);
   if (userId === undefined) return refuse('Invalid user', 400);

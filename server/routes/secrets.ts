@@ -39,7 +39,7 @@ export async function verifyPassword(password: string, stored: string | undefine
   return timingSafeEqual(digest, expected) && stored !== undefined;
 }
 
-export class PinKeyError extends Error {}
+class PinKeyError extends Error {}
 
 /**
  * The PIN key: the setting PIN_KEY (64 hex digits or base64 of 32 bytes),

@@ -24,7 +24,7 @@ addSchema(
 );
 
 /** The form's fields: their longest accepted length, and whether they may be empty. */
-export const ADDRESS_FIELDS = [
+const ADDRESS_FIELDS = [
   { name: 'billing_name', max: 100, required: true },
   { name: 'address_line1', max: 200, required: true },
   { name: 'address_line2', max: 200, required: false },
@@ -37,7 +37,7 @@ export const ADDRESS_FIELDS = [
 export type AddressField = (typeof ADDRESS_FIELDS)[number]['name'];
 const USER_NAME_MAX = 200;
 /** Enough for anyone; keeps one caller from filling the table. */
-export const MAX_ADDRESSES_PER_USER = 100;
+const MAX_ADDRESSES_PER_USER = 100;
 
 export interface AddressRow extends Record<AddressField, string> {
   address_id: number;

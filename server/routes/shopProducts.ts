@@ -20,7 +20,7 @@ addSchema(
 );
 
 /** Puts the catalogue in place; products already there are left as they are. */
-export function seedProducts(db: Db): void {
+function seedProducts(db: Db): void {
   const addProduct = db.prepare(
     'INSERT OR IGNORE INTO products (id, title, description, price_paise, sort_order) VALUES (?, ?, ?, ?, ?)',
   );
