@@ -4,14 +4,14 @@
 // on every run (seeded stars only), so the files are committed.
 //
 // Run: npm run assets -- products   (or: npx tsx tools/products.ts)
-import sharp from 'sharp';
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { CATALOGUE, PRODUCT_IMAGE_DIR } from '../server/routes/shopCatalogue.ts';
+import type { AssetGroup } from './art/group.ts';
+import { rngFor, type Rng } from './art/random.ts';
+import { writeWebp } from './art/raster.ts';
+import { escapeXml, svgDocument } from './art/svg.ts';
 
 const SIZE = 800;
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 type Emblem = 'lotus' | 'sun' | 'moon' | 'eye' | 'star' | 'phases';
 
@@ -50,28 +50,12 @@ const DRAWINGS: Record<string, Drawing> = {
   'pocket-zen-deck-2.webp': { kind: 'pouch', palette: ZEN },
 };
 
+// One decimal, not svg.ts's two: the committed pictures were drawn at this precision.
 function n(v: number): string {
   return String(Math.round(v * 10) / 10);
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
-function seeded(text: string): () => number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
-  let state = h >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function sky(p: Palette, rng: () => number): string {
+function sky(p: Palette, rng: Rng): string {
   const stars: string[] = [];
   for (let i = 0; i < 160; i++) {
     const r = 0.4 + rng() * 1.8;
@@ -234,7 +218,7 @@ function book(d: Extract<Drawing, { kind: 'book' }>): string {
   );
 }
 
-function openBook(d: Extract<Drawing, { kind: 'open-book' }>, rng: () => number): string {
+function openBook(d: Extract<Drawing, { kind: 'open-book' }>, rng: Rng): string {
   const p = d.palette;
   const cx = SIZE / 2;
   const top = 200;
@@ -272,7 +256,7 @@ function pouch(d: Extract<Drawing, { kind: 'pouch' }>): string {
 export function productSvg(file: string): string {
   const d = DRAWINGS[file];
   if (!d) throw new Error(`no drawing for product image ${file}`);
-  const rng = seeded(file);
+  const rng = rngFor(file);
   let body: string;
   switch (d.kind) {
     case 'box':
@@ -291,7 +275,7 @@ export function productSvg(file: string): string {
       body = pouch(d);
       break;
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">${sky(d.palette, rng)}${body}</svg>`;
+  return svgDocument(SIZE, SIZE, sky(d.palette, rng) + body);
 }
 
 function outputs(): string[] {
@@ -299,17 +283,12 @@ function outputs(): string[] {
 }
 
 async function generate(): Promise<void> {
-  for (const rel of outputs()) {
-    const file = rel.slice(rel.lastIndexOf('/') + 1);
-    const full = join(root, rel);
-    await mkdir(dirname(full), { recursive: true });
-    const webp = await sharp(Buffer.from(productSvg(file)), { density: 72 }).webp({ quality: 80, effort: 6 }).toBuffer();
-    await writeFile(full, webp);
-  }
+  // Plain chroma subsampling, as the committed pictures were encoded.
+  for (const rel of outputs()) await writeWebp(rel, productSvg(rel.slice(rel.lastIndexOf('/') + 1)), 80, { smartSubsample: false });
 }
 
 /** The asset group of the product pictures (see tools/generate-assets.ts). */
-export const productImages = { name: 'products', outputs, generate };
+export const productImages: AssetGroup = { name: 'products', outputs, generate };
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   generate().then(

@@ -32,8 +32,8 @@ export async function writeJpeg(relPath: string, svg: string, quality = 80): Pro
   await writeFile(await ensureParent(relPath), buffer);
 }
 
-export async function writeWebp(relPath: string, svg: string, quality = 80): Promise<void> {
-  const buffer = await render(svg).webp({ quality, effort: 6, smartSubsample: true }).toBuffer();
+export async function writeWebp(relPath: string, svg: string, quality = 80, { smartSubsample = true } = {}): Promise<void> {
+  const buffer = await render(svg).webp({ quality, effort: 6, smartSubsample }).toBuffer();
   await writeFile(await ensureParent(relPath), buffer);
 }
 
