@@ -2,8 +2,7 @@
 // Backs are symmetric under a half turn, as a back should be, so a card dealt
 // upside down looks the same.
 import type { AssetGroup } from './group.ts';
-import { faceCards, faceSvg, nameFor, type FaceCard } from './faces.ts';
-import { readEnglishNames } from './cardNames.ts';
+import { faceDataUri, findFace } from './faces.ts';
 import { rngFor } from './random.ts';
 import { pngDataUri, writeJpeg, writePng } from './raster.ts';
 import {
@@ -172,23 +171,13 @@ function placeCards(cards: Placed[]): string {
     .join('');
 }
 
-function findCard(deckKey: string, category: string, index: number): FaceCard {
-  const card = faceCards().find((c) => c.deck.key === deckKey && c.category.key === category && c.index === index);
-  if (!card) throw new Error(`no face for ${deckKey} ${category} ${index}`);
-  return card;
-}
-
-async function faceUri(card: FaceCard): Promise<string> {
-  return pngDataUri(faceSvg(card, nameFor(card, readEnglishNames(card.deck.dataFile))));
-}
-
 /** A fan of five Zen cards: backs at the ends, three faces between them. */
 export async function zenFanSvg(): Promise<string> {
   const W = 990;
   const H = 760;
   const back = await pngDataUri(zenBackSvg());
   const faceIndices = [18, 22, 19];
-  const faces = await Promise.all(faceIndices.map((i) => faceUri(findCard('Amrel Zen', 'Major Arcana', i))));
+  const faces = await Promise.all(faceIndices.map((i) => faceDataUri(findFace('Amrel Zen', 'Major Arcana', i))));
   const cw = 230;
   const ch = (cw * 671) / 457;
   const pivotX = W / 2;
@@ -214,7 +203,7 @@ export async function zenFanSvg(): Promise<string> {
 export async function classicSpreadSvg(): Promise<string> {
   const W = 1050;
   const H = 750;
-  const [moon, sun, star] = await Promise.all([18, 19, 17].map((i) => faceUri(findCard('Rider Thalen', 'Major Arcana', i))));
+  const [moon, sun, star] = await Promise.all([18, 19, 17].map((i) => faceDataUri(findFace('Rider Thalen', 'Major Arcana', i))));
   const cw = 300;
   const ch = (cw * 65) / 37;
   const scale = 0.72;

@@ -6,7 +6,7 @@ import type { AssetGroup } from './group.ts';
 import { classicName, readEnglishNames, zenName } from './cardNames.ts';
 import { majorDesign, minorDesign, symbols, type EmblemStyle, type SymbolName } from './emblems.ts';
 import { rngFor } from './random.ts';
-import { inBatches, writeWebp } from './raster.ts';
+import { inBatches, pngDataUri, writeWebp } from './raster.ts';
 import {
   escapeXml,
   estimateTextWidth,
@@ -250,6 +250,18 @@ export function faceSvg(card: FaceCard, name: string): string {
 
 export function nameFor(card: FaceCard, names: Map<number, string>): string {
   return names.get(card.id) ?? card.deck.fallbackName(card.id);
+}
+
+/** A card by its position in a category, e.g. the Major Arcana's 17 (The Star). */
+export function findFace(deckKey: FaceDeck['key'], category: string, index: number): FaceCard {
+  const card = faceCards().find((c) => c.deck.key === deckKey && c.category.key === category && c.index === index);
+  if (!card) throw new Error(`no face for ${deckKey} ${category} ${index}`);
+  return card;
+}
+
+/** A face rendered as a data URI, for laying cards into other drawings. */
+export async function faceDataUri(card: FaceCard): Promise<string> {
+  return pngDataUri(faceSvg(card, nameFor(card, readEnglishNames(card.deck.dataFile))));
 }
 
 export interface FaceReport {

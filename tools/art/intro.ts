@@ -1,8 +1,7 @@
 // The app logo and the onboarding pages' illustrations.
 import type { AssetGroup } from './group.ts';
 import { zenBackSvg } from './cards.ts';
-import { faceCards, faceSvg, nameFor } from './faces.ts';
-import { readEnglishNames } from './cardNames.ts';
+import { faceDataUri, findFace } from './faces.ts';
 import { between, rngFor } from './random.ts';
 import { pngDataUri, writePng } from './raster.ts';
 import {
@@ -161,9 +160,7 @@ async function readingTableSvg(): Promise<string> {
   const cx = W / 2;
   const rng = rngFor('T1');
   const back = await pngDataUri(zenBackSvg());
-  const star = faceCards().find((c) => c.deck.key === 'Amrel Zen' && c.category.key === 'Major Arcana' && c.index === 17);
-  if (!star) throw new Error('no Zen star face');
-  const face = await pngDataUri(faceSvg(star, nameFor(star, readEnglishNames(star.deck.dataFile))));
+  const face = await faceDataUri(findFace('Amrel Zen', 'Major Arcana', 17));
   const cw = 210;
   const ch = (cw * 671) / 457;
   const cardY = H * 0.56;
