@@ -8,9 +8,8 @@
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { projectRoot as root } from './art/paths.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const languages = ['en', 'hi', 'gu'] as const;
 
 type CardRecord = Record<string, unknown>;
