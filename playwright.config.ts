@@ -1,15 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { cpus } from 'node:os';
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { chromiumPath } from './e2e/chromium';
 
 // Each run writes its results to a folder of its own, so runs side by side never clash.
 process.env.PW_RUN_ID ??= String(process.pid);
