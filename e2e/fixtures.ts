@@ -50,7 +50,7 @@ export async function screenStack(page: Page): Promise<string[]> {
 
 /** Opens a screen by name on top of the stack (test hook of the screen stack). */
 export async function openScreen(page: Page, name: string, props?: object): Promise<void> {
-  await page.waitForFunction(() => 'openScreen' in window || '__openScreen' in window);
+  await page.waitForFunction(() => '__openScreen' in window);
   await page.evaluate(
     ([n, p]) => (window as unknown as { __openScreen: (n: string, p?: object) => void }).__openScreen(n as string, p as object),
     [name, props] as const,
