@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Db } from '../server/db';
-import { expect, openScreen, readPref, screenStack, seedPrefs, test, topScreen, startApp } from './fixtures';
+import { expect, landOnHub, openScreen, readPref, screenStack, test, topScreen } from './fixtures';
 
 // Two products of the stand-in's catalogue: 895.00 and 599.50, together 1494.50.
 const CART =
@@ -8,19 +8,8 @@ const CART =
   '{"productId":4,"productName":"The Major Arcana Journey","productPrice":599.5,"quantity":1,"orderValue":599,"ProductFirstImage":""}]';
 
 // Each test has its own user: the stand-in is shared by the worker's tests.
-async function landOnHub(page: Page, userid: number) {
-  await seedPrefs(page, {
-    isLogin: true,
-    enablePin: false,
-    userid,
-    firstName: 'Asha',
-    lastName: 'Rao',
-    email: 'asha@example.com',
-    phone: 9876543210,
-    cart: CART,
-  });
-  await startApp(page);
-  await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+function landAsUser(page: Page, userid: number) {
+  return landOnHub(page, { userid, firstName: 'Asha', lastName: 'Rao', email: 'asha@example.com', phone: 9876543210, cart: CART });
 }
 
 function addAddress(db: Db, userId: number): string {
@@ -54,7 +43,7 @@ const sheet = (page: Page) => page.getByTestId('standin-checkout');
 test.describe('checkout', () => {
   test('cart to success page through the stand-in checkout; the order is then listed', async ({ page, standIn }) => {
     const userid = 9301;
-    await landOnHub(page, userid);
+    await landAsUser(page, userid);
     await topScreen(page).getByRole('button', { name: 'Cart', exact: true }).click();
     await expect(topScreen(page).getByTestId('cart-total')).toHaveText('₹1494.5');
     await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
@@ -134,7 +123,7 @@ test.describe('checkout', () => {
   test('"Fail" and "Wallet" close the checkout screen and keep the cart', async ({ page, standIn }) => {
     const userid = 9302;
     const addressId = addAddress(standIn.db, userid);
-    await landOnHub(page, userid);
+    await landAsUser(page, userid);
     for (const button of ['Fail', 'Wallet']) {
       await openCheckout(page, addressId);
       await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
@@ -154,7 +143,7 @@ test.describe('checkout', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
-    await landOnHub(page, userid);
+    await landAsUser(page, userid);
     await openCheckout(page, addressId);
     const checkout = topScreen(page).getByRole('button', { name: 'Checkout' });
     await checkout.click();
@@ -174,7 +163,7 @@ test.describe('checkout', () => {
       if (refuse) await route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"error"}' });
       else await route.continue();
     });
-    await landOnHub(page, userid);
+    await landAsUser(page, userid);
     const before = paymentsCount(standIn.db);
 
     await openCheckout(page, addressId);

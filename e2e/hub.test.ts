@@ -1,13 +1,5 @@
 import type { Page } from '@playwright/test';
-import { startApp } from './fixtures';
-import { expect, screenStack, seedPrefs, test, topScreen } from './fixtures';
-
-/** Signed in with the PIN off: the hub replaces the splash. */
-async function openHub(page: Page, prefs: Record<string, string | number | boolean> = {}): Promise<void> {
-  await seedPrefs(page, { isLogin: true, enablePin: false, ...prefs });
-  await startApp(page);
-  await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
-}
+import { expect, landOnHub, screenStack, test, topScreen } from './fixtures';
 
 const nameLine = (page: Page) => topScreen(page).getByTestId('hub-name');
 
@@ -18,7 +10,7 @@ test.describe('home hub', () => {
     ['a fresh store', {}, ' '],
   ] as const) {
     test(`greets with ${what}`, async ({ page }) => {
-      await openHub(page, prefs);
+      await landOnHub(page, prefs);
       await expect(topScreen(page).getByTestId('hub-hello')).toHaveText('Hello');
       await expect(nameLine(page)).toHaveText(line, { useInnerText: true });
       await expect(topScreen(page).getByText('Orvessa', { exact: true })).toBeVisible();
@@ -26,7 +18,7 @@ test.describe('home hub', () => {
   }
 
   test('each control pushes its screen; back returns to the same hub', async ({ page }) => {
-    await openHub(page, { firstName: 'Asha', lastName: 'Verma' });
+    await landOnHub(page, { firstName: 'Asha', lastName: 'Verma' });
     const hub = topScreen(page);
     const controls: Array<[ReturnType<Page['locator']>, string]> = [
       [hub.getByRole('button', { name: 'Profile' }), 'Profile'],
@@ -46,7 +38,7 @@ test.describe('home hub', () => {
 
   test('a missing tile image leaves no broken-image icon', async ({ page }) => {
     await page.route('**/assets/images/cards/amrel.jpg', (r) => r.fulfill({ status: 404 }));
-    await openHub(page);
+    await landOnHub(page);
     const img = topScreen(page).locator('img[src$="cards/amrel.jpg"]');
     await expect(img).toHaveCSS('visibility', 'hidden');
   });

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { restartApp, startApp } from './fixtures';
-import { expect, readPref, screenStack, seedPrefs, test, topScreen } from './fixtures';
+import { expect, landOnHub, readPref, restartApp, screenStack, test, topScreen } from './fixtures';
 
 /** Signed in without a stored language: hub → profile → language screen. */
 async function openLanguages(page: Page): Promise<void> {
-  await seedPrefs(page, { isLogin: true, enablePin: false, firstName: 'Asha', lastName: 'Verma' });
-  await startApp(page);
+  await landOnHub(page, { firstName: 'Asha', lastName: 'Verma' });
   await topScreen(page).getByRole('button', { name: 'Profile' }).click();
   await topScreen(page).getByRole('button', { name: 'Languages' }).click();
   await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile', 'LanguageSelectionScreen']);

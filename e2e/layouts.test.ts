@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { startApp } from './fixtures';
-import { expect, openScreen, screenStack, seedPrefs, test, topScreen } from './fixtures';
+import { expect, landOnHub, openScreen, screenStack, test, topScreen } from './fixtures';
 
 // The layout screens are opened directly, as the reading engine would open
 // them, on a 411 × 891 frame (no status-bar inset): BW = 369.9, the board's
@@ -12,9 +11,7 @@ const BUTTON_BLOCK = 80; // the bottom button's 60-high box and the 20 below it
 const ids = (...list: number[]) => list.map((id) => ({ id }));
 
 async function openLayout(page: Page, name: string, cards: Array<{ id: number }>) {
-  await seedPrefs(page, { isLogin: true, enablePin: false });
-  await startApp(page);
-  await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+  await landOnHub(page);
   const args = { cards, deckName: 'Rider Thalen', spreadName: 'any' };
   // Load the screen's code once, then open it afresh with time standing
   // still, so its deal timers start exactly when the test starts counting.
