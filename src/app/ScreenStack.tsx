@@ -56,14 +56,15 @@ export function ScreenStack({ first }: { first: ScreenName }) {
     // Exposed for browser tests and diagnostics: the names on the stack, bottom first.
     const w = window as unknown as {
       __screenStack?: () => string[];
-      __openScreen?: (name: ScreenName, props?: object) => void;
+      __openScreen?: (name: ScreenName, props?: object, clear?: boolean) => void;
       __screenProps?: () => object[];
     };
     w.__screenStack = () => stackRef.current.map((e) => e.name);
     // The arguments each screen was opened with, bottom first.
     w.__screenProps = () => stackRef.current.map((e) => e.props);
-    // Browser tests open a screen directly by name.
-    w.__openScreen = (name, props) => (navigator.push as (n: ScreenName, p?: object) => void)(name, props);
+    // Browser tests open a screen directly by name, on top or in place of the whole stack.
+    w.__openScreen = (name, props, clear) =>
+      ((clear ? navigator.pushAndClear : navigator.push) as (n: ScreenName, p?: object) => void)(name, props);
   }, [navigator]);
 
   return (
