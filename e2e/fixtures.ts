@@ -62,6 +62,29 @@ export function topScreen(page: Page) {
   return page.locator('.screen:not([hidden])');
 }
 
+/** Slides, turns and fades run on the compositor in real time, outside the test clock: finish them to read resting states. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+}
+
+/**
+ * Opens a layout screen with time standing still, so its deal timers start
+ * exactly when the test starts counting: a first opening loads the screen's
+ * code and is closed again, so the second appears at once.
+ */
+export async function openLayoutPaused(page: Page, name: string, args: object) {
+  await openScreen(page, name, args);
+  await expect(topScreen(page).locator('.spread-board')).toBeVisible();
+  const below = (await screenStack(page)).slice(0, -1);
+  await page.goBack();
+  await expect.poll(() => screenStack(page)).toEqual(below);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await openScreen(page, name, args);
+  const screen = topScreen(page);
+  await expect(screen.locator('.spread-board')).toBeVisible();
+  return screen;
+}
+
 /**
  * Loads the app under the test clock and runs the splash's 6 s. The splash's
  * timer must be running first: a jump of the clock before it is set would

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, landOnHub, openScreen, screenStack, test, topScreen } from './fixtures';
+import { expect, landOnHub, openLayoutPaused, screenStack, settle, test, topScreen } from './fixtures';
 
 // The layout screens are opened directly, as the reading engine would open
 // them, on a 411 × 891 frame (no status-bar inset): BW = 369.9, the board's
@@ -12,23 +12,7 @@ const ids = (...list: number[]) => list.map((id) => ({ id }));
 
 async function openLayout(page: Page, name: string, cards: Array<{ id: number }>) {
   await landOnHub(page);
-  const args = { cards, deckName: 'Rider Thalen', spreadName: 'any' };
-  // Load the screen's code once, then open it afresh with time standing
-  // still, so its deal timers start exactly when the test starts counting.
-  await openScreen(page, name, args);
-  await expect(topScreen(page).locator('.spread-board')).toBeVisible();
-  await page.goBack();
-  await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-  await openScreen(page, name, args);
-  const screen = topScreen(page);
-  await expect(screen.locator('.spread-board')).toBeVisible();
-  return screen;
-}
-
-/** Slides and turns run on the compositor in real time; finish them to read resting places. */
-async function settle(page: Page) {
-  await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+  return openLayoutPaused(page, name, { cards, deckName: 'Rider Thalen', spreadName: 'any' });
 }
 
 async function box(page: Page, selector: string) {

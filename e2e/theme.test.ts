@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, landOnHub, openScreen, readPref, test, topScreen } from './fixtures';
+import { expect, landOnHub, openScreen, readPref, settle, test, topScreen } from './fixtures';
 
 // RevealCard's gradient (primary → highlight) in each of the five themes.
 const GRADIENTS = [
@@ -23,8 +23,7 @@ async function frameTransitions(page: Page): Promise<Record<string, unknown>> {
 }
 
 async function revealGradient(page: Page): Promise<string> {
-  // Transitions run in real time, outside the test clock: finish them first.
-  await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+  await settle(page);
   return topScreen(page).locator('.reveal-card-box').evaluate((e) => getComputedStyle(e).backgroundImage);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, openScreen, screenStack, test, topScreen, landOnHub } from './fixtures';
+import { expect, landOnHub, openLayoutPaused, screenStack, settle, test, topScreen } from './fixtures';
 
 // The Zen layout screens, opened directly as the reading engine would open
 // them. Resting places are checked against the layouts' worked examples on
@@ -75,27 +75,12 @@ async function openLayout(page: Page, c: Case) {
   const [W, H] = c.size ?? [411, 891];
   await page.setViewportSize({ width: W, height: H });
   await landOnHub(page);
-  const args = { cards: ids(c.n), deckName: 'Amrel Zen', spreadName: c.title };
-  // Load the screen's code once, then open it afresh with time standing
-  // still, so its deal timers start when the test starts counting.
-  await openScreen(page, c.screen, args);
-  await expect(topScreen(page).locator('.spread-board')).toBeVisible();
-  await page.goBack();
-  await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-  await openScreen(page, c.screen, args);
-  const screen = topScreen(page);
-  await expect(screen.locator('.spread-board')).toBeVisible();
+  const screen = await openLayoutPaused(page, c.screen, { cards: ids(c.n), deckName: 'Amrel Zen', spreadName: c.title });
 
   const BH = c.boardHeight * H;
   const boardTop = c.frame === 'S' ? 56 : c.frame === 'A' ? 56 + (H - 56 - BUTTON_BLOCK - BH) / 2 : 56 + (H - 56 - BH - BUTTON_BLOCK) / 3;
   const [padLeft, padTop] = c.pad ?? [0, 0];
   return { screen, areaLeft: (W - 0.9 * W) / 2 + padLeft, areaTop: boardTop + padTop };
-}
-
-/** Slides and turns run on the compositor in real time; finish them to read resting places. */
-async function settle(page: Page) {
-  await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
 }
 
 async function cardBox(page: Page, n: number) {
