@@ -57,6 +57,11 @@ export async function openScreen(page: Page, name: string, props?: object): Prom
   );
 }
 
+/** The arguments the top screen was opened with. */
+export async function topProps<T = Record<string, unknown>>(page: Page): Promise<T> {
+  return page.evaluate(() => (window as unknown as { __screenProps: () => object[] }).__screenProps().at(-1) as never);
+}
+
 /** The top screen's element. */
 export function topScreen(page: Page) {
   return page.locator('.screen:not([hidden])');

@@ -1,18 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/l10n/messages.en';
-import { expect, openScreen, screenStack, test, topScreen, landOnHub } from './fixtures';
+import { expect, openScreen, screenStack, test, topProps, topScreen, landOnHub } from './fixtures';
 
 interface LayoutArgs {
   cards: Array<{ id: number }>;
   deckName: string;
   spreadName: string;
 }
-
-/** The arguments of the top screen. */
-async function topProps<T = LayoutArgs>(page: Page): Promise<T> {
-  return page.evaluate(() => (window as unknown as { __screenProps: () => object[] }).__screenProps().at(-1) as never);
-}
-
 
 const engine = (page: Page) => page.locator('[data-screen="ActiveSpread"]');
 const card = (screen: Locator, id: number) => screen.locator(`.board-card[data-card-id="${id}"]`);
@@ -107,7 +101,7 @@ test.describe('reading road', () => {
     });
     await topScreen(page).getByRole('button', { name: 'Auto Deal' }).click();
     await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'RiderThalenTarot', 'RiderNewSpread', 'ActiveSpread', 'RiderCircularCardScreen']);
-    const { cards, deckName, spreadName } = await topProps(page);
+    const { cards, deckName, spreadName } = await topProps<LayoutArgs>(page);
     const ids = cards.map((c) => c.id);
     expect({ deckName, spreadName }).toEqual({ deckName: 'Rider Thalen', spreadName: 'Circular Spread' });
     expect(ids[0]).toBe(78);

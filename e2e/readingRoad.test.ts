@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expect, readPref, screenStack, test, topScreen, landOnHub } from './fixtures';
+import { expect, readPref, screenStack, test, topProps, topScreen, landOnHub } from './fixtures';
 
 type CardFile = Record<string, { cards: Array<{ id: number; card_name: string }> }>;
 const names = (file: string, lang: string) =>
@@ -38,9 +38,7 @@ async function dealAndReveal(page: Page, layoutScreen: string): Promise<number[]
   await page.clock.runFor(4000);
   await layout.getByRole('button', { name: 'Reveal card' }).click();
   await page.clock.runFor(600);
-  const ids = await page.evaluate(
-    () => ((window as unknown as { __screenProps: () => Array<{ cards: Array<{ id: number }> }> }).__screenProps().at(-1)!.cards.map((c) => c.id)),
-  );
+  const ids = (await topProps<{ cards: Array<{ id: number }> }>(page)).cards.map((c) => c.id);
   await layout.getByRole('button', { name: 'View Details' }).click();
   return ids;
 }
