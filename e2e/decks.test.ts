@@ -1,11 +1,5 @@
-import { expect, openScreen, seedPrefs, screenStack, test, topScreen } from './fixtures';
+import { cardName, expect, openScreen, seedPrefs, screenStack, test, topScreen } from './fixtures';
 import { readFileSync } from 'node:fs';
-
-// The real card data: the tests look names up rather than hard-coding them.
-function cardName(file: string, lang: string, id: number): string {
-  const data = JSON.parse(readFileSync(`assets/json/${file}`, 'utf8')) as Record<string, { cards: Array<{ id: number; card_name: string }> }>;
-  return data[lang].cards.find((c) => c.id === id)!.card_name;
-}
 
 async function start(page: import('@playwright/test').Page, lang?: string) {
   await seedPrefs(page, lang ? { lang } : {});

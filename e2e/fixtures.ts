@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../server/app';
@@ -41,6 +41,16 @@ export async function readPref(page: Page, key: string): Promise<unknown> {
     const raw = localStorage.getItem('orvessa.' + k);
     return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v;
   }, key);
+}
+
+type CardFile = Record<string, { cards: Array<{ id: number; card_name: string }> }>;
+
+/** A card's name in the real card data (assets/json/<file>): tests look names up rather than hard-coding them. */
+export function cardName(file: string, lang: string, id: number): string {
+  const data = JSON.parse(readFileSync(`assets/json/${file}`, 'utf8')) as CardFile;
+  const card = data[lang].cards.find((c) => c.id === id);
+  if (!card) throw new Error(`no card ${id} in ${file} (${lang})`);
+  return card.card_name;
 }
 
 /** The names on the screen stack, bottom first. */

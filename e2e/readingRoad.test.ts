@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { expect, readPref, screenStack, test, topProps, topScreen, landOnHub } from './fixtures';
-
-type CardFile = Record<string, { cards: Array<{ id: number; card_name: string }> }>;
-const names = (file: string, lang: string) =>
-  new Map((JSON.parse(readFileSync(`assets/json/${file}`, 'utf8')) as CardFile)[lang].cards.map((c) => [c.id, c.card_name]));
+import { cardName, expect, readPref, screenStack, test, topProps, topScreen, landOnHub } from './fixtures';
 
 /** Records every media element the page plays, so a test can tell whether music is still sounding. */
 async function watchAudio(page: Page) {
@@ -56,11 +51,11 @@ test.describe('the whole reading road', () => {
     await expect.poll(() => screenStack(page)).toEqual([
       'AppSelect', 'AmrelZenTarot', 'NewSpread', 'ActiveSpread', 'TheThreeCardSpread', 'TheSpreadDetailsScreen',
     ]);
-    const zen = names('amrelo_zen_data.json', 'en');
+    const zen = (id: number) => cardName('amrelo_zen_data.json', 'en', id);
     const details = topScreen(page);
     await expect(details.locator('.zen-item')).toHaveCount(3);
     expect(await details.locator('.zen-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-card-name')))).toEqual(
-      ids.map((id) => zen.get(id)),
+      ids.map(zen),
     );
 
     await details.getByRole('button', { name: 'Save spread' }).click();
@@ -80,7 +75,7 @@ test.describe('the whole reading road', () => {
     const saved = topScreen(page);
     await expect(saved.locator('.zen-item')).toHaveCount(3);
     expect(await saved.locator('.zen-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-card-name')))).toEqual(
-      ids.map((id) => zen.get(id)),
+      ids.map(zen),
     );
   });
 
@@ -92,11 +87,11 @@ test.describe('the whole reading road', () => {
 
     const ids = await dealAndReveal(page, 'RiderThreeCardScreen');
     expect(ids.every((id) => id >= 1 && id <= 78)).toBe(true);
-    const rider = names('rider_thalen_data.json', 'en');
+    const rider = (id: number) => cardName('rider_thalen_data.json', 'en', id);
     const details = topScreen(page);
     await expect(details.locator('.rider-item')).toHaveCount(3);
     expect(await details.locator('.rider-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-card-name')))).toEqual(
-      ids.map((id) => rider.get(id)),
+      ids.map(rider),
     );
     await details.getByRole('button', { name: 'Back To Home' }).click();
     await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);

@@ -1,10 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { expect, openScreen, readPref, seedPrefs, screenStack, test, topScreen } from './fixtures';
+import { cardName, expect, openScreen, readPref, seedPrefs, screenStack, test, topScreen } from './fixtures';
 
-function zenName(lang: string, id: number): string {
-  const data = JSON.parse(readFileSync('assets/json/amrelo_zen_data.json', 'utf8')) as Record<string, { cards: Array<{ id: number; card_name: string }> }>;
-  return data[lang].cards.find((c) => c.id === id)!.card_name;
-}
+const zenName = (lang: string, id: number) => cardName('amrelo_zen_data.json', lang, id);
 
 test.describe('spread details and saved readings', () => {
   test('save a Zen reading, go back to the hub, find it in the saved list with the same cards', async ({ page }) => {

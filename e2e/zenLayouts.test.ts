@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { expect, landOnHub, openLayoutPaused, screenStack, settle, test, topScreen } from './fixtures';
+import { cardName, expect, landOnHub, openLayoutPaused, screenStack, settle, test, topScreen } from './fixtures';
 
 // The Zen layout screens, opened directly as the reading engine would open
 // them. Resting places are checked against the layouts' worked examples on
 // the frame size each example is given for.
 
 const BUTTON_BLOCK = 80; // the bottom button's 60-high box and the 20 below it
-
-function cardName(id: number): string {
-  const data = JSON.parse(readFileSync('assets/json/amrelo_zen_data.json', 'utf8')) as Record<string, { cards: Array<{ id: number; card_name: string }> }>;
-  return data.en.cards.find((c) => c.id === id)!.card_name;
-}
 
 interface Case {
   screen: string;
@@ -135,7 +129,7 @@ test.describe('Zen layout screens', () => {
       await expect.poll(() => screenStack(page)).toEqual(['AppSelect', c.screen, 'TheSpreadDetailsScreen']);
       const details = topScreen(page);
       await expect(details.locator('.zen-item')).toHaveCount(c.n);
-      await expect(details.locator('.zen-item').first()).toHaveAttribute('data-card-name', cardName(30));
+      await expect(details.locator('.zen-item').first()).toHaveAttribute('data-card-name', cardName('amrelo_zen_data.json', 'en', 30));
     });
   }
 
