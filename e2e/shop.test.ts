@@ -1,11 +1,8 @@
 import { expect, openScreen, readPref, screenStack, test, topScreen, landOnHub } from './fixtures';
 import type { Page } from '@playwright/test';
 
-
 async function openProductsFromHub(page: Page) {
-  const tile = topScreen(page).getByRole('button', { name: 'Our Products' });
-  if (await tile.count()) await tile.click();
-  else await openScreen(page, 'Products');
+  await topScreen(page).getByRole('button', { name: 'Our Products' }).click();
   await expect(topScreen(page).getByText('Books')).toBeVisible();
 }
 
