@@ -58,12 +58,17 @@ export async function screenStack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __screenStack: () => string[] }).__screenStack());
 }
 
-/** Opens a screen by name on top of the stack (test hook of the screen stack). */
-export async function openScreen(page: Page, name: string, props?: object): Promise<void> {
+/**
+ * Opens a screen by name on top of the stack (test hook of the screen stack);
+ * `clear` opens it in place of the whole stack, so the splash's timer cannot
+ * step in during a long test.
+ */
+export async function openScreen(page: Page, name: string, props?: object, { clear = false }: { clear?: boolean } = {}): Promise<void> {
   await page.waitForFunction(() => '__openScreen' in window);
   await page.evaluate(
-    ([n, p]) => (window as unknown as { __openScreen: (n: string, p?: object) => void }).__openScreen(n as string, p as object),
-    [name, props] as const,
+    ([n, p, c]) =>
+      (window as unknown as { __openScreen: (n: string, p?: object, c?: boolean) => void }).__openScreen(n as string, p as object, c as boolean),
+    [name, props, clear] as const,
   );
 }
 

@@ -29,7 +29,8 @@ interface Details {
 async function fillRegistration(page: Page, d: Details) {
   await page.clock.install();
   await page.goto('/');
-  await openScreen(page, 'RegisterNew');
+  // In place of the splash: its timer would otherwise step in during this long road.
+  await openScreen(page, 'RegisterNew', undefined, { clear: true });
   let screen = topScreen(page);
   const signUp = screen.getByRole('button', { name: 'Sign up' });
   await expect(signUp).toBeDisabled();
@@ -38,11 +39,11 @@ async function fillRegistration(page: Page, d: Details) {
   await expect(signUp).toBeEnabled();
   // Fewer than ten characters: "Sign up" does nothing.
   await signUp.click();
-  expect(await screenStack(page)).toEqual(['SplashScreen', 'RegisterNew']);
+  expect(await screenStack(page)).toEqual(['RegisterNew']);
   await screen.getByLabel('Phone Number').fill('9876543210');
   await expect(screen.getByText('Invalid Mobile Number')).toHaveCount(0);
   await signUp.click();
-  await expect.poll(() => screenStack(page)).toEqual(['SplashScreen', 'RegisterNew', 'RegisterUserDetails']);
+  await expect.poll(() => screenStack(page)).toEqual(['RegisterNew', 'RegisterUserDetails']);
 
   screen = topScreen(page);
   await screen.getByLabel('First Name').fill('Meera');
@@ -69,7 +70,6 @@ test.describe('registration road', () => {
     });
     await fillRegistration(page, { email });
     await expect.poll(() => screenStack(page)).toEqual([
-      'SplashScreen',
       'RegisterNew',
       'RegisterUserDetails',
       'OTPVerifyPage',
@@ -144,7 +144,7 @@ test.describe('registration road', () => {
     });
     await page.clock.install();
     await page.goto('/');
-    await openScreen(page, 'RegisterUserDetails', { phoneNumber: '9876543210', countryCode: '', countryIso: 'IN' });
+    await openScreen(page, 'RegisterUserDetails', { phoneNumber: '9876543210', countryCode: '', countryIso: 'IN' }, { clear: true });
     const screen = topScreen(page);
     const submit = screen.getByRole('button', { name: 'Sign in', exact: true });
     await submit.click();
@@ -223,11 +223,11 @@ test.describe('registration road', () => {
 
     await page.clock.install();
     await page.goto('/');
-    await openScreen(page, 'SignIn');
+    await openScreen(page, 'SignIn', undefined, { clear: true });
     await topScreen(page).getByLabel('Enter your gmail address').fill(email);
     await topScreen(page).getByLabel('Enter your password').fill('sun rise');
     await topScreen(page).getByRole('button', { name: 'Sign in' }).click();
-    await expect.poll(() => screenStack(page)).toEqual(['SplashScreen', 'SignIn', 'OTPVerifyPage']);
+    await expect.poll(() => screenStack(page)).toEqual(['SignIn', 'OTPVerifyPage']);
     expect(await readPref(page, 'isLogin')).toBeUndefined();
 
     // The sign-in refreshed the code: the new one is the one that counts.
@@ -240,7 +240,6 @@ test.describe('registration road', () => {
     await topScreen(page).getByText('English').click();
     await topScreen(page).getByRole('button', { name: 'Sign in' }).click();
     await expect.poll(() => screenStack(page)).toEqual([
-      'SplashScreen',
       'SignIn',
       'OTPVerifyPage',
       'SetLoginPin',
