@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { ChevronRight } from 'lucide-react';
 import './buttons.css';
 
-/** The wide bottom button of the layout screens: a primary → highlight gradient. */
-export function RevealCard({ label, onPress }: { label: string; onPress: () => void }) {
+/** The 60-high wide button box both wide buttons share; the variant gives its fill and margins. */
+function WideButton({ variant, label, onPress }: { variant: 'reveal-card' | 'full-width-button'; label: string; onPress: () => void }) {
   return (
-    <div className="reveal-card">
-      <div className="reveal-card-box">
-        <button type="button" className="reveal-card-button" onClick={onPress}>
+    <div className={variant}>
+      <div className={`${variant}-box`}>
+        <button type="button" className={`${variant}-button`} onClick={onPress}>
           {label}
         </button>
       </div>
@@ -16,18 +16,14 @@ export function RevealCard({ label, onPress }: { label: string; onPress: () => v
   );
 }
 
+/** The wide bottom button of the layout screens: a primary → highlight gradient. */
+export function RevealCard({ label, onPress }: { label: string; onPress: () => void }) {
+  return <WideButton variant="reveal-card" label={label} onPress={onPress} />;
+}
+
 /** The wide white button of the Zen details screens. */
 export function FullWidthButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <div className="full-width-button">
-      <div className="full-width-button-box">
-        <button type="button" className="full-width-button-button" onClick={onPress}>
-          {label}
-        </button>
-      </div>
-      <div className="reveal-card-gap" />
-    </div>
-  );
+  return <WideButton variant="full-width-button" label={label} onPress={onPress} />;
 }
 
 /** A menu row of the profile and user-details screens. */
