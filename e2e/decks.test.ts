@@ -33,7 +33,7 @@ test.describe('deck browsing', () => {
     await start(page, 'hi');
     await openScreen(page, 'RiderThalenTarot');
     await topScreen(page).locator('.rider-home-button').nth(1).click();
-    await expect(topScreen(page).locator('.app-bar-title')).toHaveText('Rider Thalen Tarot');
+    await expect(topScreen(page).getByTestId('app-bar-title')).toHaveText('Rider Thalen Tarot');
     await topScreen(page).locator('.rider-category-button').nth(2).click();
     const grid = topScreen(page);
     await expect(grid.locator('.grid-title')).toHaveText('Cups');

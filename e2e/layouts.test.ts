@@ -27,7 +27,7 @@ function expectAt(b: { x: number; y: number }, x: number, y: number) {
 }
 
 const card = (n: number) => `[data-position="${n}"] .positioned-card`;
-const face = (page: Page, n: number) => topScreen(page).locator(`[data-position="${n}"] .flip-card`);
+const face = (page: Page, n: number) => topScreen(page).locator(`[data-position="${n}"] [data-face]`);
 const dealtCount = (page: Page) => topScreen(page).locator('.positioned-card').count();
 
 test.describe('layout screens', () => {
@@ -80,7 +80,7 @@ test.describe('layout screens', () => {
     const gap = (891 - 56 - BH - BUTTON_BLOCK) / 3;
     const board = await box(page, '.spread-board');
     expectAt(board, BOARD_LEFT, 56 + gap);
-    expectAt(await box(page, '.reveal-card'), 25, 56 + gap + BH + gap);
+    expectAt(await box(page, '[data-testid="reveal-card"]'), 25, 56 + gap + BH + gap);
     // The two rows (2 × (h + 5) = 624.69) overflow this board: they start at its top edge.
     expectAt(await box(page, '[data-slot="1"]'), BOARD_LEFT + 20 / 3, board.y);
     expectAt(await box(page, '[data-slot="4"]'), BOARD_LEFT + 184.95 + 10 / 3, board.y + 317.34);
@@ -92,7 +92,7 @@ test.describe('layout screens', () => {
     expectAt(await box(page, card(4)), BOARD_LEFT + 187.95, board.y + 316.85);
     // The app bar is drawn over the page.
     const title = await box(page, '.spread-title');
-    const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.app-bar') !== null, [title.x + 5, title.y + 5]);
+    const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="app-bar"]') !== null, [title.x + 5, title.y + 5]);
     expect(onTop).toBe(true);
   });
 
@@ -101,7 +101,7 @@ test.describe('layout screens', () => {
     const BH = 0.75 * 891;
     const board = await box(page, '.spread-board');
     expectAt(board, BOARD_LEFT, 56);
-    expectAt(await box(page, '.reveal-card'), 25, 56 + BH);
+    expectAt(await box(page, '[data-testid="reveal-card"]'), 25, 56 + BH);
     expectAt(await box(page, '[data-slot="1"]'), BOARD_LEFT + 97.475, 56 + 180.4527);
 
     await page.clock.runFor(1000);

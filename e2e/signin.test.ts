@@ -105,7 +105,7 @@ test.describe('sign-in', () => {
     await topScreen(page).getByRole('button', { name: 'Verify' }).click();
     const toast = page.getByRole('status');
     await expect(toast).toHaveText('Incorrect PIN. Please try again.');
-    await expect(toast).toHaveClass(/toast-bottom/);
+    await expect(toast).toHaveAttribute('data-variant', 'bottom');
     await expect(pinBox(page, 4)).toHaveValue('3');
     expect(await screenStack(page)).toEqual(['PinEntryScreen']);
 

@@ -24,7 +24,7 @@ async function frameTransitions(page: Page): Promise<Record<string, unknown>> {
 
 async function revealGradient(page: Page): Promise<string> {
   await settle(page);
-  return topScreen(page).locator('.reveal-card-box').evaluate((e) => getComputedStyle(e).backgroundImage);
+  return topScreen(page).getByTestId('reveal-card-box').evaluate((e) => getComputedStyle(e).backgroundImage);
 }
 
 test.describe('themes', () => {

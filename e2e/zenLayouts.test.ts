@@ -84,7 +84,7 @@ async function cardBox(page: Page, n: number) {
 }
 
 const card = (n: number) => `[data-position="${n}"] .positioned-card`;
-const face = (page: Page, n: number) => topScreen(page).locator(`[data-position="${n}"] .flip-card`);
+const face = (page: Page, n: number) => topScreen(page).locator(`[data-position="${n}"] [data-face]`);
 const dealt = (page: Page) => topScreen(page).locator('.positioned-card').count();
 
 test.describe('Zen layout screens', () => {

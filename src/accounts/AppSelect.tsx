@@ -7,6 +7,7 @@ import { useAsync } from '../platform/useAsync';
 import { AppBar } from '../ui/AppBar';
 import { AssetImage } from '../ui/AssetImage';
 import { Backdrop } from '../ui/Backdrop';
+import { IconButton } from '../ui/IconButton';
 import './AppSelect.css';
 
 async function _loadFirstName(): Promise<{ firstName: string; lastName: string }> {
@@ -32,16 +33,18 @@ export function AppSelect() {
       />
       <AppBar
         className="hub-bar"
+        leadingClassName="hub-bar-leading"
+        titleClassName="hub-bar-title"
         leading="none"
         title={t.appTitle}
         actions={
           <>
-            <button type="button" className="icon-button" aria-label="Profile" onClick={() => nav.push('Profile')}>
+            <IconButton aria-label="Profile" onClick={() => nav.push('Profile')}>
               <CircleUserRound size={30} />
-            </button>
-            <button type="button" className="icon-button" aria-label="Cart" onClick={() => nav.push('CartPage')}>
+            </IconButton>
+            <IconButton aria-label="Cart" onClick={() => nav.push('CartPage')}>
               <ShoppingBag size={30} />
-            </button>
+            </IconButton>
           </>
         }
       />

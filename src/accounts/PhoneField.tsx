@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { ChevronDown, X } from 'lucide-react';
 import { flagEmojiSupported, flagOf, invalidNumber, phoneCountry, searchCountries, type PhoneCountry } from './phoneCountries';
+import { IconButton } from '../ui/IconButton';
 import './PhoneField.css';
 
 /**
@@ -124,9 +125,9 @@ function CountryPicker({
             <span className="country-picker-search-label">Search country</span>
             <input ref={search} type="search" value={query} onChange={(e) => setQuery(e.target.value)} />
           </label>
-          <button type="button" className="icon-button country-picker-close" aria-label="Close" onClick={onClose}>
+          <IconButton className="country-picker-close" aria-label="Close" onClick={onClose}>
             <X size={22} />
-          </button>
+          </IconButton>
         </div>
         <ul className="country-picker-list">
           {found.map((c) => (

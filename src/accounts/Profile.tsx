@@ -41,7 +41,7 @@ export function Profile() {
         image="assets/images/Screen_Backgrounds/product.png"
         opacity={0.3}
       />
-      <AppBar className="profile-bar" leading="menu" title={t.profile} />
+      <AppBar className="profile-bar" titleClassName="profile-bar-title" leading="menu" title={t.profile} />
       <div className="profile-body" style={{ height: Math.max(0, H - 2 * 56) }}>
         <div className="profile-header">
           <div className="profile-avatar">

@@ -14,6 +14,7 @@ import {
   signInButton,
 } from './accountForm';
 import { RegistrationController, dobText, type RegistrationField } from './RegistrationController';
+import { IconButton } from '../ui/IconButton';
 import './RegisterUserDetails.css';
 
 const GENDERS = ['Male', 'Female', 'Other'] as const;
@@ -125,14 +126,13 @@ export function RegisterUserDetails({
         onChange={(e) => edit(name, e.target.value)}
       />
       {opts.toggle && (
-        <button
-          type="button"
-          className="icon-button entry-eye"
+        <IconButton
+          className="entry-eye"
           aria-label={`${opts.shown ? 'Hide' : 'Show'} ${hint.toLowerCase()}`}
           onClick={opts.toggle}
         >
           {opts.shown ? <Eye size={22} /> : <EyeOff size={22} />}
-        </button>
+        </IconButton>
       )}
     </EntryBox>
   );

@@ -13,6 +13,7 @@ import {
   signInButton,
 } from './accountForm';
 import { LoginController } from './LoginController';
+import { IconButton } from '../ui/IconButton';
 import './SignIn.css';
 
 /** The full sign-in screen: e-mail, password, error lines and the way to sign up. */
@@ -85,14 +86,13 @@ export function SignIn() {
                   setPassword(e.target.value);
                 }}
               />
-              <button
-                type="button"
-                className="icon-button entry-eye"
+              <IconButton
+                className="entry-eye"
                 aria-label={passwordShown ? 'Hide password' : 'Show password'}
                 onClick={() => setPasswordShown((s) => !s)}
               >
                 {passwordShown ? <Eye size={22} /> : <EyeOff size={22} />}
-              </button>
+              </IconButton>
             </EntryBox>
             {customTextWidget(passwordMissing, t.pleaseEnterPassword)}
             <div style={{ height: 16 }} />

@@ -48,7 +48,7 @@ export function AboutPanel({ look }: { look: AboutLook }) {
   );
   return (
     <div className={`about-screen ${look.variant}`}>
-      <Backdrop fill={look.fill} image={look.image} opacity={0.3} />
+      <Backdrop className="backdrop" fill={look.fill} image={look.image} opacity={0.3} />
       <div className="about-panel" style={{ height: H * 0.8, width: W * 0.9 }}>
         <div className="about-column" style={{ width: W * 0.85 }}>
           {stars}

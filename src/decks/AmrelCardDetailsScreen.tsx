@@ -35,7 +35,7 @@ export function AmrelCardDetailsScreen({ deckName, cardId, category }: { deckNam
 
   return (
     <div className="card-details">
-      <Backdrop
+      <Backdrop className="backdrop"
         fill="linear-gradient(#130E2A, #130E2A, rgba(49, 27, 146, 0.9))"
         image="assets/images/Screen_Backgrounds/bg1.png"
         opacity={0.3}

@@ -28,7 +28,7 @@ export function AmrelZenTarot() {
 
   return (
     <div className="deck-home">
-      <Backdrop
+      <Backdrop className="backdrop"
         fill="linear-gradient(#130E2A, #130E2A, rgba(49, 27, 146, 0.9))"
         image="assets/images/other/bluebg.jpg"
         opacity={0.3}

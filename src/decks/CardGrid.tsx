@@ -46,7 +46,7 @@ export function CardGrid({
 
   return (
     <div className="deck-screen">
-      <Backdrop fill={look.fill} image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
+      <Backdrop className="backdrop" fill={look.fill} image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
       <AppBar
         title={<span className="grid-title">{category}</span>}
         actions={<PaletteButton />}

@@ -22,7 +22,7 @@ export function DeckScreen(_props: { deckName: DeckName }) {
   );
   return (
     <div className="deck-screen">
-      <Backdrop
+      <Backdrop className="backdrop"
         fill="linear-gradient(#130E2A, #130E2A, rgba(49, 27, 146, 0.9))"
         image="assets/images/Screen_Backgrounds/bg1.png"
         opacity={0.3}

@@ -32,7 +32,7 @@ export function RiderCardDetailsScreen({ deckName, cardId, category }: { deckNam
 
   return (
     <div className="card-details">
-      <Backdrop fill="#171625" image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
+      <Backdrop className="backdrop" fill="#171625" image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
       <AppBar
         title={<span className="details-bar-title">Card Details</span>}
         actions={<PaletteButton />}

@@ -24,7 +24,7 @@ export function RiderDeckScreen({ deckName }: { deckName: DeckName }) {
   );
   return (
     <div className="deck-screen">
-      <Backdrop fill="#171625" image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
+      <Backdrop className="backdrop" fill="#171625" image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
       <AppBar title={`${deckName} Tarot`} />
       <div className="category-menu rider">
         {categoryLabels(CLASSIC_DECK, t).map(([key, label]) => _buildButton(key, label))}

@@ -6,6 +6,7 @@ import { useNavigator } from '../platform/navigation';
 import { Backdrop } from '../ui/Backdrop';
 import { openSideDrawer } from '../ui/openSideDrawer';
 import { CLASSIC_DECK } from './deckKeys';
+import { IconButton } from '../ui/IconButton';
 import './deckBrowsing.css';
 import './deckHomes.css';
 
@@ -26,11 +27,11 @@ export function RiderThalenTarot() {
 
   return (
     <div className="deck-home">
-      <Backdrop fill="#171625" image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
+      <Backdrop className="backdrop" fill="#171625" image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
       <header className="deck-home-bar">
-        <button type="button" className="icon-button deck-home-back" aria-label="Menu" onClick={openSideDrawer}>
+        <IconButton className="deck-home-back" aria-label="Menu" onClick={openSideDrawer}>
           <Menu size={35} />
-        </button>
+        </IconButton>
         <span className="deck-home-title rider">{t.appTitle}</span>
       </header>
       <div className="deck-home-body" style={{ height: H - 2 * 56 }}>

@@ -53,7 +53,7 @@ function open(r: SpreadLayout, ids = [37, 38, 39]) {
 }
 
 const cardAt = (c: HTMLElement, n: number) => c.querySelector<HTMLElement>(`[data-position="${n}"] .positioned-card`);
-const faceAt = (c: HTMLElement, n: number) => c.querySelector(`[data-position="${n}"] .flip-card`)?.getAttribute('data-face');
+const faceAt = (c: HTMLElement, n: number) => c.querySelector(`[data-position="${n}"] [data-face]`)?.getAttribute('data-face');
 const button = (label: string) => screen.getByRole('button', { name: label });
 
 describe('SpreadLayoutScreen', () => {

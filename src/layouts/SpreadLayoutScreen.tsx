@@ -103,7 +103,7 @@ export function SpreadLayoutScreen({ row, ...args }: { row: SpreadLayout } & Spr
 
   return (
     <div className={`spread-layout spread-variant-${row.variant}`} data-layout={row.screenClass}>
-      <Backdrop fill="linear-gradient(#130E2A, var(--primary))" image="assets/images/Screen_Backgrounds/bg1.png" opacity={0.3} />
+      <Backdrop className="backdrop" fill="linear-gradient(#130E2A, var(--primary))" image="assets/images/Screen_Backgrounds/bg1.png" opacity={0.3} />
       {row.variant !== 'B' && appBar}
       <div className="spread-page">
         {row.variant === 'B' && <div className="spread-toolbar-band" />}

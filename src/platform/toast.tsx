@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import styles from './toast.module.css';
 
 // The one toast of the app. Account screens show a red box in the middle;
 // the PIN unlock's wrong-PIN toast is a white box at the bottom; the address
@@ -43,7 +44,8 @@ export function ToastHost() {
   if (!toast) return null;
   // Text is rendered as text, never as markup: server messages pass through here.
   return (
-    <div key={toast.id} className={`toast toast-${toast.variant}`} role="status" aria-live="polite">
+    <div key={toast.id} className={`${styles.toast} ${styles[toast.variant]}`}
+      data-variant={toast.variant} role="status" aria-live="polite">
       {toast.text}
     </div>
   );

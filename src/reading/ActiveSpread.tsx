@@ -8,6 +8,7 @@ import { readPosition } from './CardInfo';
 import { CardWidget } from './CardWidget';
 import { getOptionText } from './spreadRouting';
 import { useActiveSpread, type ActiveSpreadProps } from './useActiveSpread';
+import { IconButton } from '../ui/IconButton';
 import './ActiveSpread.css';
 
 /** The reading engine: the spread's description, then the shuffle and the picks. */
@@ -36,16 +37,16 @@ export function ActiveSpread(props: ActiveSpreadProps) {
 
   return (
     <div className="active-spread" data-shuffling={state.isShuffling || undefined}>
-      <Backdrop fill="linear-gradient(#130E2A, var(--primary))" image="assets/images/Screen_Backgrounds/bg3.png" opacity={0.3} />
+      <Backdrop className="backdrop" fill="linear-gradient(#130E2A, var(--primary))" image="assets/images/Screen_Backgrounds/bg3.png" opacity={0.3} />
       <AppBar
         className="active-spread-bar"
         leading={<BackButton icon={<CircleArrowLeft size={30} />} />}
         title={<span className="active-spread-title">{spreadName}</span>}
         actions={
           <>
-            <button type="button" className="icon-button" aria-label="Change music" onClick={() => void audio.toggleAudio()}>
+            <IconButton aria-label="Change music" onClick={() => void audio.toggleAudio()}>
               <Music size={24} />
-            </button>
+            </IconButton>
             <PaletteButton />
           </>
         }

@@ -22,7 +22,7 @@ export function AmrelSavedSpreadDetails({ selectedCardIds, tarotType }: { select
 
   return (
     <div className="details-screen">
-      <Backdrop fill="linear-gradient(#130E2A, var(--primary-20))" image="assets/images/Screen_Backgrounds/bg3.png" opacity={0.3} />
+      <Backdrop className="backdrop" fill="linear-gradient(#130E2A, var(--primary-20))" image="assets/images/Screen_Backgrounds/bg3.png" opacity={0.3} />
       <AppBar
         leading={<BackButton icon={<CircleArrowLeft size={30} />} />}
         title={<span className="details-title">{t.spreadDetailsTitle}</span>}

@@ -30,7 +30,7 @@ export function NewSpread({ deckName }: { deckName: DeckName }) {
 
   return (
     <div className="new-spread">
-      <Backdrop fill="linear-gradient(#130E2A, #130E2A, rgba(49, 27, 146, 0.9))" image="assets/images/other/bluebg.jpg" opacity={0.3} />
+      <Backdrop className="backdrop" fill="linear-gradient(#130E2A, #130E2A, rgba(49, 27, 146, 0.9))" image="assets/images/other/bluebg.jpg" opacity={0.3} />
       <AppBar
         className="new-spread-bar"
         leading={<BackButton icon={<CircleArrowLeft size={40} />} />}

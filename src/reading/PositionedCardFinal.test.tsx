@@ -21,7 +21,7 @@ function card(props: Partial<Parameters<typeof PositionedCardFinal>[0]> & { flip
   );
 }
 
-const face = (c: HTMLElement) => c.querySelector('.flip-card')?.getAttribute('data-face');
+const face = (c: HTMLElement) => c.querySelector('[data-face]')?.getAttribute('data-face');
 const placed = (c: HTMLElement) => c.querySelector<HTMLElement>('.positioned-card');
 
 describe('PositionedCardFinal', () => {

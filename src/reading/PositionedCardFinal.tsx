@@ -82,6 +82,7 @@ export function PositionedCardFinal({
     >
       <div className="positioned-card-placeholder">{placeholder}</div>
       <FlipCard
+        className="positioned-card-flip"
         controller={flipController}
         speed={TURN_MS}
         front={

@@ -9,6 +9,7 @@ import { AssetImage } from '../ui/AssetImage';
 import { Backdrop } from '../ui/Backdrop';
 import { CLASSIC_SPREADS } from './spreadTables';
 import { useSpreadOptions } from './useSpreadOptions';
+import { IconButton } from '../ui/IconButton';
 import './NewSpread.css';
 
 /** The classic deck's spread choice: one tile per spread of its table. */
@@ -33,16 +34,16 @@ export function RiderNewSpread({ deckName }: { deckName: DeckName }) {
 
   return (
     <div className="new-spread">
-      <Backdrop fill="#171625" image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
+      <Backdrop className="backdrop" fill="#171625" image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
       <AppBar
         className="new-spread-bar"
         leading={<BackButton icon={<CircleArrowLeft size={40} />} />}
         actions={
           <>
             {/* Settings has no action yet. */}
-            <button type="button" className="icon-button" aria-label="Settings">
+            <IconButton aria-label="Settings">
               <Settings size={24} />
-            </button>
+            </IconButton>
             <PaletteButton />
           </>
         }

@@ -2,9 +2,11 @@ import { Menu } from 'lucide-react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFrameSize } from '../platform/frame';
 import { useAsync } from '../platform/useAsync';
+import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
 import { openSideDrawer } from '../ui/openSideDrawer';
 import { fetchSavedSpreads } from './SavedSpread';
+import { IconButton } from '../ui/IconButton';
 import './spreadDetails.css';
 
 /** A deck's list of saved readings, oldest first. */
@@ -36,15 +38,17 @@ export function SavedSpreadList({
 
   return (
     <div className="details-screen">
-      <Backdrop fill={fill} image={image} opacity={opacity} />
-      <header className="app-bar" style={{ marginTop: 5 }}>
-        <div className="app-bar-leading">
-          <button type="button" className="icon-button" aria-label="Menu" onClick={openSideDrawer}>
+      <Backdrop className="backdrop" fill={fill} image={image} opacity={opacity} />
+      <AppBar
+        style={{ marginTop: 5 }}
+        leading={
+          <IconButton aria-label="Menu" onClick={openSideDrawer}>
             <Menu size={35} />
-          </button>
-        </div>
-        <div className="app-bar-title details-title">{t.appTitle}</div>
-      </header>
+          </IconButton>
+        }
+        titleClassName="details-title"
+        title={t.appTitle}
+      />
       <div className="saved-list" style={{ height: H - 2 * 56 }}>
         {records.map((r, i) => (
           <button key={i} type="button" className="saved-tile" onClick={() => onOpen?.(r)}>

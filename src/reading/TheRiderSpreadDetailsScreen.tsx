@@ -33,7 +33,7 @@ export function TheRiderSpreadDetailsScreen({ cards, deckName }: { cards: readon
 
   return (
     <div className="details-screen">
-      <Backdrop fill="#171625" image="assets/images/Screen_Backgrounds/bg1.png" opacity={0.3} />
+      <Backdrop className="backdrop" fill="#171625" image="assets/images/Screen_Backgrounds/bg1.png" opacity={0.3} />
       <AppBar title={<span className="details-title">{t.spreadDetailsTitle}</span>} />
       <div className="details-card-panel" style={{ height: 0.85 * H, width: '100%', borderRadius: 10 }}>
         {state.status === 'loading' && <Spinner style={{ margin: 'auto' }} />}

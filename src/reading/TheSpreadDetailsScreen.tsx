@@ -16,6 +16,7 @@ import type { SelectedCard } from './SelectedCard';
 import { fetchDetailsRecords, ZEN_DETAILS } from './spreadDetailsData';
 import { useDetailsAudio } from './useDetailsAudio';
 import { ZenCardItem } from './ZenCardItem';
+import { IconButton } from '../ui/IconButton';
 import './spreadDetails.css';
 
 /** The Zen reading's last screen: every chosen card's meaning, with saving. */
@@ -64,7 +65,7 @@ export function TheSpreadDetailsScreen({
 
   return (
     <div className="details-screen">
-      <Backdrop
+      <Backdrop className="backdrop"
         fill="linear-gradient(#130E2A, var(--primary-20))"
         image="assets/images/Screen_Backgrounds/bg3.png"
         opacity={0.3}
@@ -75,9 +76,9 @@ export function TheSpreadDetailsScreen({
         title={<span className="details-title">{t.spreadDetailsTitle}</span>}
         actions={
           <>
-            <button type="button" className="icon-button" aria-label="Save spread" onClick={_showSaveDialog}>
+            <IconButton aria-label="Save spread" onClick={_showSaveDialog}>
               <Save />
-            </button>
+            </IconButton>
             <PaletteButton />
           </>
         }

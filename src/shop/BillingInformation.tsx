@@ -6,6 +6,7 @@ import { TarotApi } from '../platform/tarotApi';
 import { useCloseSignal } from '../platform/useCloseSignal';
 import { ADDRESSES_ENDPOINT, readAddresses, type AddressRecord } from './AddressRecord';
 import { BlackButton, PlainPage } from './PlainPage';
+import { IconButton } from '../ui/IconButton';
 import './CheckoutStep.css';
 import './BillingInformation.css';
 
@@ -75,12 +76,12 @@ export function BillingInformation() {
         <div className="checkout-step-top">
           <div className="billing-heading-row">
             <h2 className="checkout-step-heading billing-heading">Billing Details</h2>
-            <button type="button" className="icon-button billing-icon" aria-label="Add address" onClick={() => nav.push('AddAddressScreen')}>
+            <IconButton className="billing-icon" aria-label="Add address" onClick={() => nav.push('AddAddressScreen')}>
               <Plus size={24} />
-            </button>
-            <button type="button" className="icon-button billing-icon" aria-label="Refresh addresses" onClick={() => void _retrieveBillingDetails()}>
+            </IconButton>
+            <IconButton className="billing-icon" aria-label="Refresh addresses" onClick={() => void _retrieveBillingDetails()}>
               <RefreshCw size={22} />
-            </button>
+            </IconButton>
           </div>
           {addresses.length === 0 ? (
             <p className="billing-empty">No address found</p>

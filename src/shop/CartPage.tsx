@@ -5,6 +5,7 @@ import type { CartItem } from './CartService';
 import { formatRupees } from './money';
 import { safeImageUrl } from './productRecords';
 import { useCartPage } from './useCartPage';
+import { IconButton } from '../ui/IconButton';
 import './CartPage.css';
 
 /** A bin with a cross on it: the row's delete button. */
@@ -81,9 +82,9 @@ function CartRow({ item, onMinus, onPlus, onDelete }: { item: CartItem; onMinus:
           <button type="button" className="cart-round cart-plus" aria-label="Increase quantity" onClick={onPlus}>
             <Plus size={15} color="white" />
           </button>
-          <button type="button" className="icon-button cart-delete" aria-label="Remove from cart" onClick={onDelete}>
+          <IconButton className="cart-delete" aria-label="Remove from cart" onClick={onDelete}>
             <BinWithCross size={25} color="white" />
-          </button>
+          </IconButton>
         </div>
       </div>
       <div className="cart-row-price">₹{formatRupees(item.pricePaise)}</div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppBar } from '../ui/AppBar';
+import { AppBar, BackButton } from '../ui/AppBar';
 import './PlainPage.css';
 
 // The plain look shared by the checkout steps and the add-address form: a
@@ -9,7 +9,7 @@ import './PlainPage.css';
 export function PlainPage({ title, children, className }: { title: string; children: ReactNode; className?: string }) {
   return (
     <div className={`plain-page${className ? ' ' + className : ''}`}>
-      <AppBar className="plain-app-bar" title={title} />
+      <AppBar className="plain-app-bar" titleClassName="plain-app-bar-title" leading={<BackButton className="plain-back" />} title={title} />
       <div className="plain-page-body">{children}</div>
     </div>
   );

@@ -5,6 +5,7 @@ import { useAsync } from '../platform/useAsync';
 import { AppBar, BackButton } from '../ui/AppBar';
 import { Spinner } from '../ui/Spinner';
 import { fetchProducts, safeImageUrl, type ProductCardData } from './productRecords';
+import { IconButton } from '../ui/IconButton';
 import './Products.css';
 
 /** The shop's product list: every product from the server, one card each. */
@@ -24,9 +25,9 @@ export function Products() {
         }
         title={<span className="products-title">{t.books}</span>}
         actions={
-          <button type="button" className="icon-button" aria-label="Open cart" onClick={() => nav.push('CartPage')}>
+          <IconButton aria-label="Open cart" onClick={() => nav.push('CartPage')}>
             <ShoppingBag size={24} />
-          </button>
+          </IconButton>
         }
       />
       <div className="products-body">

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ArrowLeft, Menu } from 'lucide-react';
 import { useCloseScreen } from '../platform/navigation';
 import { openSideDrawer } from './openSideDrawer';
-import './AppBar.css';
+import { cx } from './classNames';
+import { IconButton } from './IconButton';
+import styles from './AppBar.module.css';
 
 /**
  * A screen's app bar (56 high below the status bar). The leading control is
@@ -14,22 +16,29 @@ export function AppBar({
   leading = 'back',
   actions,
   className,
+  leadingClassName,
+  titleClassName,
   centerTitle = false,
+  style,
 }: {
   title?: ReactNode;
   leading?: 'back' | 'menu' | 'none' | ReactNode;
   actions?: ReactNode;
+  /** The screen's own classes for the bar, its leading area and its title. */
   className?: string;
+  leadingClassName?: string;
+  titleClassName?: string;
   centerTitle?: boolean;
+  style?: CSSProperties;
 }) {
   let lead: ReactNode;
   if (leading === 'back') {
     lead = <BackButton />;
   } else if (leading === 'menu') {
     lead = (
-      <button type="button" className="icon-button" aria-label="Menu" onClick={openSideDrawer}>
+      <IconButton aria-label="Menu" onClick={openSideDrawer}>
         <Menu size={35} strokeWidth={2.5} />
-      </button>
+      </IconButton>
     );
   } else if (leading === 'none') {
     lead = null;
@@ -37,10 +46,12 @@ export function AppBar({
     lead = leading;
   }
   return (
-    <header className={`app-bar${centerTitle ? ' app-bar-center' : ''}${className ? ' ' + className : ''}`}>
-      {lead !== null && <div className="app-bar-leading">{lead}</div>}
-      <div className="app-bar-title">{title}</div>
-      <div className="app-bar-actions">{actions}</div>
+    <header className={cx(styles.appBar, centerTitle && styles.center, className)} style={style} data-testid="app-bar">
+      {lead !== null && <div className={cx(styles.leading, leadingClassName)}>{lead}</div>}
+      <div className={cx(styles.title, titleClassName)} data-testid="app-bar-title">
+        {title}
+      </div>
+      <div className={styles.actions}>{actions}</div>
     </header>
   );
 }
@@ -61,8 +72,8 @@ export function BackButton({
 }) {
   const close = useCloseScreen();
   return (
-    <button type="button" className={`icon-button${className ? ' ' + className : ''}`} aria-label="Back" onClick={onClick ?? close}>
+    <IconButton className={className} aria-label="Back" onClick={onClick ?? close}>
       {icon}
-    </button>
+    </IconButton>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import './CodeEntry.css';
+import styles from './CodeEntry.module.css';
 
 export const CODE_LENGTH = 4;
 
@@ -32,12 +32,12 @@ export function CodeEntry({
   }, []);
 
   const textFieldOTP = (index: number) => (
-    <div className="code-entry-box" key={index}>
+    <div className={styles.box} key={index}>
       <input
         ref={(el) => {
           boxes.current[index] = el;
         }}
-        className="code-entry-input"
+        className={styles.input}
         type="text"
         inputMode="numeric"
         pattern="[0-9]*"
@@ -57,5 +57,5 @@ export function CodeEntry({
     </div>
   );
 
-  return <div className="code-entry">{Array.from({ length: CODE_LENGTH }, (_, i) => textFieldOTP(i))}</div>;
+  return <div className={styles.codeEntry}>{Array.from({ length: CODE_LENGTH }, (_, i) => textFieldOTP(i))}</div>;
 }

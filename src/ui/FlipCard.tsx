@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { FlipCardController } from './FlipCardController';
-import './FlipCard.css';
+import { cx } from './classNames';
+import styles from './FlipCard.module.css';
 
 /**
  * A card with two faces that turns about its vertical axis. It starts with
@@ -27,18 +28,18 @@ export function FlipCard({
 
   return (
     <div
-      className={`flip-card${className ? ' ' + className : ''}`}
+      className={cx(styles.flipCard, className)}
       data-face={isFront ? 'front' : 'back'}
       onClick={flipOnTouch ? () => setIsFront((f) => !f) : undefined}
     >
       <div
-        className="flip-card-inner"
+        className={styles.inner}
         style={{ transform: isFront ? 'rotateY(0deg)' : 'rotateY(180deg)', transitionDuration: `${speed}ms` }}
       >
-        <div className="flip-card-face flip-card-front" aria-hidden={!isFront}>
+        <div className={styles.face} aria-hidden={!isFront}>
           {front}
         </div>
-        <div className="flip-card-face flip-card-back" aria-hidden={isFront}>
+        <div className={cx(styles.face, styles.back)} aria-hidden={isFront}>
           {back}
         </div>
       </div>

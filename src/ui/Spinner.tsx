@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
+import styles from './Spinner.module.css';
 
-/** The app's progress indicator while a screen's data loads (styled by `.spinner` in app.css). */
+/** The app's progress indicator while a screen's data loads. */
 export function Spinner({ style }: { style?: CSSProperties }) {
-  return <div className="spinner" role="progressbar" aria-label="Loading" style={style} />;
+  return <div className={styles.spinner} role="progressbar" aria-label="Loading" style={style} />;
 }
