@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Db } from '../server/db';
+import { insertAddress } from '../server/routes/shopAddresses';
 import { expect, landOnHub, openScreen, readPref, screenStack, test, topScreen } from './fixtures';
 
 // Two products of the stand-in's catalogue: 895.00 and 599.50, together 1494.50.
@@ -12,14 +13,18 @@ function landAsUser(page: Page, userid: number) {
   return landOnHub(page, { userid, firstName: 'Asha', lastName: 'Rao', email: 'asha@example.com', phone: 9876543210, cart: CART });
 }
 
-function addAddress(db: Db, userId: number): string {
-  const info = db
-    .prepare(
-      `INSERT INTO addresses (user_id, billing_name, address_line1, address_line2, postal_code, city, state, country, user_name, created_at)
-       VALUES (?, 'Asha Rao', '12 Lake Road', 'Flat 3', '560001', 'Bengaluru', 'Karnataka', 'India', 'AshaRao', '')`,
-    )
-    .run(userId);
-  return String(info.lastInsertRowid);
+const LAKE_ROAD = {
+  billing_name: 'Asha Rao',
+  address_line1: '12 Lake Road',
+  address_line2: 'Flat 3',
+  postal_code: '560001',
+  city: 'Bengaluru',
+  state: 'Karnataka',
+  country: 'India',
+};
+
+function addAddress(db: Db, userId: number, fields: Partial<typeof LAKE_ROAD> = {}): string {
+  return insertAddress(db, userId, { ...LAKE_ROAD, ...fields }, 'AshaRao');
 }
 
 /** Opens the payment step straight from the hub, with one of the user's addresses. */
