@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Db } from '../server/db';
+import { insertAddress } from '../server/routes/shopAddresses';
 import { expect, landOnHub, openScreen, readPref, screenStack, test, topScreen } from './fixtures';
 
 // Two products of the stand-in's catalogue: 895.00 and 599.50, together 1494.50.
@@ -12,14 +13,18 @@ function landAsUser(page: Page, userid: number) {
   return landOnHub(page, { userid, firstName: 'Asha', lastName: 'Rao', email: 'asha@example.com', phone: 9876543210, cart: CART });
 }
 
-function addAddress(db: Db, userId: number): string {
-  const info = db
-    .prepare(
-      `INSERT INTO addresses (user_id, billing_name, address_line1, address_line2, postal_code, city, state, country, user_name, created_at)
-       VALUES (?, 'Asha Rao', '12 Lake Road', 'Flat 3', '560001', 'Bengaluru', 'Karnataka', 'India', 'AshaRao', '')`,
-    )
-    .run(userId);
-  return String(info.lastInsertRowid);
+const LAKE_ROAD = {
+  billing_name: 'Asha Rao',
+  address_line1: '12 Lake Road',
+  address_line2: 'Flat 3',
+  postal_code: '560001',
+  city: 'Bengaluru',
+  state: 'Karnataka',
+  country: 'India',
+};
+
+function addAddress(db: Db, userId: number, fields: Partial<typeof LAKE_ROAD> = {}): string {
+  return insertAddress(db, userId, { ...LAKE_ROAD, ...fields }, 'AshaRao');
 }
 
 /** Opens the payment step straight from the hub, with one of the user's addresses. */
@@ -197,5 +202,131 @@ test.describe('checkout', () => {
     await page.goBack();
     await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'CheckOutScreen']);
     await expect(topScreen(page).getByRole('button', { name: 'Checkout' })).toBeDisabled();
+  });
+
+  test('a paid order whose post failed goes to another address once the first is removed: one payment, one order', async ({ page, standIn }) => {
+    const userid = 9305;
+    addAddress(standIn.db, userid);
+    addAddress(standIn.db, userid, { billing_name: 'Asha Rao (work)', address_line1: '7 Hill Street', address_line2: '', postal_code: '560002' });
+    let fail = true;
+    await page.route('**/tarotapi/orderHandler.php', (route) =>
+      fail ? route.fulfill({ status: 502, contentType: 'text/html', body: 'Bad Gateway' }) : route.continue(),
+    );
+    await landAsUser(page, userid);
+    const before = paymentsCount(standIn.db);
+
+    /** Hub → cart → user details → billing, where the first listed address is chosen → checkout. */
+    const checkOutFromHub = async (tiles: number) => {
+      await topScreen(page).getByRole('button', { name: 'Cart', exact: true }).click();
+      await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+      await topScreen(page).getByRole('button', { name: 'Next' }).click();
+      await expect(topScreen(page).getByTestId('address-tile')).toHaveCount(tiles);
+      await topScreen(page).getByRole('button', { name: 'Next' }).click();
+      await expect(topScreen(page).getByTestId('checkout-item')).toHaveCount(2);
+    };
+    const backToHub = async () => {
+      while ((await screenStack(page)).length > 1) {
+        const depth = (await screenStack(page)).length;
+        await page.goBack();
+        await expect.poll(async () => (await screenStack(page)).length).toBe(depth - 1);
+      }
+    };
+
+    await checkOutFromHub(2);
+    await expect(topScreen(page).getByText('12 Lake Road, Flat 3, Bengaluru, Karnataka 560001')).toBeVisible();
+    await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+    await sheet(page).getByRole('button', { name: 'Pay' }).click();
+    await expect(topScreen(page).getByRole('status')).toContainText('not recorded yet');
+
+    // The address paid with is removed on the Addresses screen.
+    await backToHub();
+    await topScreen(page).getByRole('button', { name: 'Profile', exact: true }).click();
+    await topScreen(page).getByRole('button', { name: 'Address', exact: true }).click();
+    await expect(topScreen(page).getByTestId('address-card')).toHaveCount(2);
+    await topScreen(page).getByTestId('address-card').first().getByRole('button', { name: 'Remove address' }).click();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile']);
+    await backToHub();
+
+    // Checking out again, now with the other address, records the paid order there.
+    fail = false;
+    await checkOutFromHub(1);
+    const checkout = topScreen(page);
+    await expect(checkout.getByText('7 Hill Street, , Bengaluru, Karnataka 560002')).toBeVisible();
+    await expect(checkout.getByRole('status')).toContainText('you will not be charged again');
+    await checkout.getByRole('button', { name: 'Checkout' }).click();
+    await expect(topScreen(page).getByText('Thank You!')).toBeVisible();
+    expect(await sheet(page).count()).toBe(0);
+    expect(paymentsCount(standIn.db)).toBe(before + 1);
+    expect(standIn.db.prepare('SELECT billing_name, address_line1, amount_paise FROM orders WHERE user_id = ?').all(userid)).toEqual([
+      { billing_name: 'Asha Rao (work)', address_line1: '7 Hill Street', amount_paise: 149450 },
+    ]);
+    expect(await readPref(page, 'pendingOrder')).toBeUndefined();
+    expect(await readPref(page, 'cart')).toBeUndefined();
+  });
+
+  test('a refusal for good says so and what to do; a failure keeps the retry wording', async ({ page, standIn }) => {
+    const userid = 9306;
+    const addressId = addAddress(standIn.db, userid);
+    let fail = true;
+    await page.route('**/tarotapi/orderHandler.php', (route) =>
+      fail ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"status":"error"}' }) : route.continue(),
+    );
+    await landAsUser(page, userid);
+    await openCheckout(page, addressId);
+    const checkout = topScreen(page).getByRole('button', { name: 'Checkout' });
+    const notice = topScreen(page).getByRole('status');
+    await checkout.click();
+    await sheet(page).getByRole('button', { name: 'Pay' }).click();
+    await expect(notice).toContainText('not recorded yet');
+    const [{ paymentId }] = JSON.parse(String(await readPref(page, 'pendingOrder'))) as Array<{ paymentId: string }>;
+
+    // The address is gone: the stand-in refuses the order (403) however often it is sent.
+    standIn.db.prepare('DELETE FROM addresses WHERE public_id = ?').run(addressId);
+    fail = false;
+    await checkout.click();
+    await expect(notice).toContainText('the shop refused the order');
+    await expect(notice).toContainText('choose another billing address');
+    await expect(notice).toContainText(paymentId);
+    await expect(checkout).toBeEnabled();
+    fail = true;
+    await checkout.click();
+    await expect(notice).toContainText('not recorded yet');
+    expect(await readPref(page, 'cart')).toBe(CART);
+    expect(JSON.parse(String(await readPref(page, 'pendingOrder')))).toEqual([expect.objectContaining({ paymentId })]);
+  });
+
+  test('a payment answered after the checkout closed is kept, and the next checkout records it without paying again', async ({ page, standIn }) => {
+    const userid = 9307;
+    const addressId = addAddress(standIn.db, userid);
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/gateway/pay', async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await landAsUser(page, userid);
+    const before = paymentsCount(standIn.db);
+
+    await openCheckout(page, addressId);
+    await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+    await sheet(page).getByRole('button', { name: 'Pay' }).click();
+    // Back while the gateway is still taking the payment.
+    await page.goBack();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+    answer();
+    await expect.poll(() => paymentsCount(standIn.db)).toBe(before + 1);
+    await expect.poll(() => readPref(page, 'pendingOrder')).toBeDefined();
+    const [kept] = JSON.parse(String(await readPref(page, 'pendingOrder'))) as Array<{ paymentId: string; userId: number; cart: string; amountPaise: number }>;
+    expect(kept).toMatchObject({ userId: userid, cart: CART, amountPaise: 149450 });
+    expect(ordersOf(standIn.db, userid)).toEqual([]);
+    expect(await readPref(page, 'cart')).toBe(CART);
+
+    await openCheckout(page, addressId);
+    await expect(topScreen(page).getByRole('status')).toContainText('you will not be charged again');
+    await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+    await expect(topScreen(page).getByText('Thank You!')).toBeVisible();
+    expect(await sheet(page).count()).toBe(0);
+    expect(paymentsCount(standIn.db)).toBe(before + 1);
+    expect(ordersOf(standIn.db, userid)).toEqual([{ payment_id: kept.paymentId, amount_paise: 149450 }]);
   });
 });

@@ -137,7 +137,21 @@ export async function landOnHub(
   await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
 }
 
-export const test = base.extend<object, { standIn: StandIn }>({
+export const test = base.extend<{ cspRefusals: string[] }, { standIn: StandIn }>({
+  // The stand-in sends a Content-Security-Policy: every test also checks that
+  // the app ran under it without a refusal (Chromium logs each one as an
+  // error). A test that provokes one on purpose takes it out of the list.
+  // eslint-disable-next-line no-empty-pattern
+  cspRefusals: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, cspRefusals }, use) => {
+    page.on('console', (m) => {
+      if (m.type() === 'error' && m.text().includes('Content Security Policy')) cspRefusals.push(m.text());
+    });
+    await use(page);
+    expect(cspRefusals, 'Content-Security-Policy refusals').toEqual([]);
+  },
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { insertAddress } from '../server/routes/shopAddresses';
 import { recordOrder, type NewOrder } from '../server/routes/shopOrders';
 import { expect, screenStack, test, topScreen, landOnHub } from './fixtures';
 
@@ -80,12 +81,12 @@ test.describe('addresses and orders', () => {
 
   test('a refused removal shows its snack bar and keeps the list', async ({ page, standIn }) => {
     const userid = 9102;
-    standIn.db
-      .prepare(
-        `INSERT INTO addresses (user_id, billing_name, address_line1, address_line2, postal_code, city, state, country, user_name, created_at)
-         VALUES (?, 'B', 'L1', 'L2', '1', 'C', 'S', 'K', '', '')`,
-      )
-      .run(userid);
+    insertAddress(
+      standIn.db,
+      userid,
+      { billing_name: 'B', address_line1: 'L1', address_line2: 'L2', postal_code: '1', city: 'C', state: 'S', country: 'K' },
+      '',
+    );
     await page.route('**/tarotapi/addresses.php', async (route) => {
       if (route.request().postData()?.startsWith('type=removeAddress')) await route.fulfill({ status: 500, body: '{}' });
       else await route.continue();

@@ -10,9 +10,12 @@ describe('stand-in server', () => {
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
-  it('refuses a body over the size limit', async () => {
-    const res = await server.post('nothing.php', { a: 'x'.repeat(70_000) });
-    expect(res.statusCode).toBe(413);
+  it("refuses a body over the size limit with 413 in the shop's refusal shape", async () => {
+    for (const endpoint of ['nothing.php', 'addresses.php']) {
+      const res = await server.post(endpoint, { type: 'fetchAddress', user_id: 'x'.repeat(70_000) });
+      expect(res.statusCode).toBe(413);
+      expect(res.json()).toEqual({ status: 'error', message: 'Request body is too large' });
+    }
   });
 
   it('serves assets by their paths, blanks included', async () => {

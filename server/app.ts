@@ -5,9 +5,10 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase, type Db } from './db';
-import { sendError } from './reply';
+import { errorReply, sendError } from './reply';
 import { registerRoutes } from './routes';
 import { registerGatewayRoutes } from './routes/gateway';
+import { registerSecurityHeaders, type SecurityHeaderOptions } from './securityHeaders';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -19,6 +20,8 @@ export interface ServerOptions {
   /** The asset folder served at /assets/. */
   assetsDir?: string;
   logger?: boolean;
+  /** The build settings the served app was built with; the environment's when absent. */
+  security?: SecurityHeaderOptions;
 }
 
 export interface ServerContext {
@@ -44,6 +47,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   app.decorate('ctx', { db, dataDir: opts.dataDir });
   app.addHook('onClose', async () => db.close());
+  registerSecurityHeaders(app, opts.security);
+  app.setErrorHandler(errorReply);
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
   // The registration upload is one JSON text sent as text/plain.

@@ -5,16 +5,27 @@ import { join } from 'node:path';
 export type Db = Database.Database;
 
 /**
- * Schema statements, run at every start (each is idempotent). Each area of
- * the stand-in adds its tables here, in its own block.
+ * A schema step: an SQL statement, or a function for a change that SQL
+ * alone cannot make idempotent (a column added to an older database).
  */
-const SCHEMA: string[] = [
+export type SchemaStep = string | ((db: Db) => void);
+
+/**
+ * Schema steps, run in order at every start (each is idempotent). Each area
+ * of the stand-in adds its tables here, in its own block.
+ */
+const SCHEMA: SchemaStep[] = [
   `CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)`,
 ];
 
-/** Adds schema statements for an area; call before openDatabase. */
-export function addSchema(...statements: string[]): void {
-  for (const s of statements) if (!SCHEMA.includes(s)) SCHEMA.push(s);
+/** Adds schema steps for an area; call before openDatabase. */
+export function addSchema(...steps: SchemaStep[]): void {
+  for (const s of steps) if (!SCHEMA.includes(s)) SCHEMA.push(s);
+}
+
+/** Whether a table has a column (for steps that upgrade an older database). */
+export function hasColumn(db: Db, table: string, column: string): boolean {
+  return (db.pragma(`table_info(${table})`) as Array<{ name: string }>).some((c) => c.name === column);
 }
 
 export function openDatabase(dataDir: string): Db {
@@ -22,6 +33,9 @@ export function openDatabase(dataDir: string): Db {
   const db = new Database(join(dataDir, 'orvessa.sqlite'));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  for (const s of SCHEMA) db.exec(s);
+  for (const s of SCHEMA) {
+    if (typeof s === 'string') db.exec(s);
+    else s(db);
+  }
   return db;
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { formOf, sendJson } from '../reply';
 import { findPayment } from './gateway';
-import { addressOfUser } from './shopAddresses';
+import { addressIdOf, addressOfUser } from './shopAddresses';
 import { positiveId, textLength } from './shopFields';
 import { orderByPaymentId, orderItems, recordOrder, type OrderItemInput } from './shopOrders';
 
@@ -94,7 +94,7 @@ function handleOrder(db: Db, form: Record<string, string>): { body: Record<strin
   const amountPaise = rupeeTextToPaise(form.payment_amount);
   if (amountPaise === undefined || rupeeTextToPaise(form.total_price) !== amountPaise) return refuse('Invalid amount', 400);
   if (form.payment_status !== 'Success') return refuse('The payment did not succeed', 400);
-  const addressId = positiveId(form.address_id);
+  const addressId = addressIdOf(form.address_id);
   if (addressId === undefined) return refuse('Invalid address', 400);
   const lines = parseProducts(form.products);
   if (!lines) return refuse('Invalid products', 400);
@@ -107,13 +107,17 @@ function handleOrder(db: Db, form: Record<string, string>): { body: Record<strin
     if (textLength(v) > max) return refuse(`Invalid ${name}`, 400);
   }
 
+  // Someone else's address answers as one that does not exist.
+  const address = addressOfUser(db, userId, addressId);
+
   // One payment, one order: the same order again is already done; any other is refused.
   const existing = orderByPaymentId(db, paymentId);
   if (existing) {
     const recorded = orderItems(db, existing.id);
     const same =
       existing.user_id === userId &&
-      existing.address_id === addressId &&
+      address !== undefined &&
+      existing.address_id === address.address_id &&
       existing.amount_paise === amountPaise &&
       recorded.length === lines.length &&
       recorded.every((it, i) => it.product_id === lines[i].productId && it.quantity === lines[i].quantity);
@@ -126,8 +130,6 @@ function handleOrder(db: Db, form: Record<string, string>): { body: Record<strin
   if (!items) return refuse('Unknown product', 400);
   const total = items.reduce((sum, it) => sum + it.pricePaise * it.quantity, 0);
   if (payment.amount_paise !== total || amountPaise !== total) return refuse('The amount does not match the order', 402);
-  // Someone else's address answers as one that does not exist.
-  const address = addressOfUser(db, userId, addressId);
   if (!address) return refuse('Address not found', 403);
 
   const orderId = recordOrder(db, {
@@ -141,7 +143,7 @@ function handleOrder(db: Db, form: Record<string, string>): { body: Record<strin
     orderDate,
     userName: form.user_name ?? '',
     address: {
-      addressId,
+      addressId: address.address_id,
       billingName: address.billing_name,
       line1: address.address_line1,
       line2: address.address_line2,

@@ -1,4 +1,9 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
 import { useTestServer } from '../testServer';
 import { recordOrder, type NewOrder } from './shopOrders';
 
@@ -74,10 +79,63 @@ describe('addresses.php', () => {
     expect(after.addresses.length).toBe(before.addresses.length);
   });
 
+  it('gives random ids that cannot be counted, so a guessed id removes nothing', async () => {
+    const ids: string[] = [];
+    for (let i = 0; i < 3; i++) ids.push((await post('addresses.php', addFields('44'))).json<{ address_id: string }>().address_id);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(new Set(ids).size).toBe(3);
+    // The old sequential ids, and an id one off from a real one, name nothing.
+    const near = ids[0].slice(0, -1) + (ids[0].endsWith('0') ? '1' : '0');
+    for (const guess of ['1', '2', '3', near]) {
+      expect((await post('addresses.php', [['type', 'removeAddress'], ['address_id', guess]])).statusCode).not.toBe(200);
+    }
+    const listed = (await post('addresses.php', [['type', 'fetchAddress'], ['user_id', '44']])).json<{ addresses: Array<{ address_id: string }> }>();
+    // Still listed in the order they were added.
+    expect(listed.addresses.map((a) => a.address_id)).toEqual(ids);
+  });
+
   it('refuses a list for user id 0 and a removal of a malformed id', async () => {
     expect((await post('addresses.php', [['type', 'fetchAddress'], ['user_id', '0']])).statusCode).toBe(400);
     expect((await post('addresses.php', [['type', 'removeAddress'], ['address_id', '1;DROP']])).statusCode).toBe(400);
     expect((await post('addresses.php', [['type', 'other']])).statusCode).toBe(400);
+  });
+});
+
+describe('a database from before the random address ids', () => {
+  it('gives each stored address a random id on opening, and keeps its orders', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'orvessa-upgrade-'));
+    try {
+      const old = new Database(join(dataDir, 'orvessa.sqlite'));
+      old.exec(`CREATE TABLE addresses (
+        address_id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL, billing_name TEXT NOT NULL,
+        address_line1 TEXT NOT NULL, address_line2 TEXT NOT NULL, postal_code TEXT NOT NULL, city TEXT NOT NULL,
+        state TEXT NOT NULL, country TEXT NOT NULL, user_name TEXT NOT NULL, created_at TEXT NOT NULL)`);
+      const add = old.prepare(`INSERT INTO addresses (user_id, billing_name, address_line1, address_line2, postal_code, city, state, country, user_name, created_at)
+        VALUES (51, ?, 'L1', '', '1', 'C', 'S', 'K', '', '')`);
+      add.run('First');
+      add.run('Second');
+      old.close();
+
+      for (let opening = 0; opening < 2; opening++) {
+        const app = await buildServer({ dataDir });
+        try {
+          const res = await app.inject({ method: 'POST', url: '/tarotapi/addresses.php', payload: { type: 'fetchAddress', user_id: '51' } });
+          const list = res.json<{ addresses: Array<{ address_id: string; billing_name: string }> }>().addresses;
+          expect(list.map((a) => a.billing_name)).toEqual(['First', 'Second']);
+          for (const a of list) expect(a.address_id).toMatch(/^[0-9a-f]{32}$/);
+          if (opening === 1) {
+            // The removal takes the new id; the old number names nothing.
+            const remove = (id: string) => app.inject({ method: 'POST', url: '/tarotapi/addresses.php', payload: { type: 'removeAddress', address_id: id } });
+            expect((await remove('1')).statusCode).toBe(400);
+            expect((await remove(list[0].address_id)).statusCode).toBe(200);
+          }
+        } finally {
+          await app.close();
+        }
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 

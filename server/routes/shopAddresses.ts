@@ -1,10 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { addSchema, type Db } from '../db';
+import { randomBytes } from 'node:crypto';
+import { addSchema, hasColumn, type Db } from '../db';
 import { formOf, sendError, sendJson } from '../reply';
 import { positiveId, textLength } from './shopFields';
 
 // The user's address book. The protocol names the user only by the user_id
-// the app sends, and a removal only by the address id.
+// the app sends, and a removal only by the address id, so the id the app is
+// shown is a random one (public_id) that cannot be counted: removing an
+// address takes the id its owner was given. The table's own integer key
+// stays inside the server (the list's order, the orders' reference).
 
 addSchema(
   `CREATE TABLE IF NOT EXISTS addresses (
@@ -21,7 +25,26 @@ addSchema(
     created_at TEXT NOT NULL
   )`,
   `CREATE INDEX IF NOT EXISTS addresses_by_user ON addresses (user_id, address_id)`,
+  // Databases made before the random ids get the column, and each of their
+  // addresses a random id, the first time they are opened.
+  (db) => {
+    if (!hasColumn(db, 'addresses', 'public_id')) db.exec('ALTER TABLE addresses ADD COLUMN public_id TEXT');
+    const unnamed = db.prepare('SELECT address_id FROM addresses WHERE public_id IS NULL').all() as Array<{ address_id: number }>;
+    const name = db.prepare('UPDATE addresses SET public_id = ? WHERE address_id = ?');
+    db.transaction(() => unnamed.forEach((r) => name.run(newAddressId(), r.address_id)))();
+    db.exec('CREATE UNIQUE INDEX IF NOT EXISTS addresses_by_public_id ON addresses (public_id)');
+  },
 );
+
+/** 128 random bits as 32 hex digits. */
+function newAddressId(): string {
+  return randomBytes(16).toString('hex');
+}
+
+/** An address id as this server gives them; undefined for anything else. */
+export function addressIdOf(text: string | undefined): string | undefined {
+  return text !== undefined && /^[0-9a-f]{32}$/.test(text) ? text : undefined;
+}
 
 /** The form's fields: their longest accepted length, and whether they may be empty. */
 const ADDRESS_FIELDS = [
@@ -40,18 +63,31 @@ const USER_NAME_MAX = 200;
 const MAX_ADDRESSES_PER_USER = 100;
 
 export interface AddressRow extends Record<AddressField, string> {
+  /** The server's own key. */
   address_id: number;
+  /** The id the app is given and sends back. */
+  public_id: string;
   user_id: number;
 }
 
-/** One of the user's addresses, or undefined when it is not theirs (for the checkout). */
-export function addressOfUser(db: Db, userId: number, addressId: number): AddressRow | undefined {
-  return db.prepare('SELECT * FROM addresses WHERE address_id = ? AND user_id = ?').get(addressId, userId) as AddressRow | undefined;
+/** One of the user's addresses by the id the app sent, or undefined when it is not theirs (for the checkout). */
+export function addressOfUser(db: Db, userId: number, publicId: string): AddressRow | undefined {
+  return db.prepare('SELECT * FROM addresses WHERE public_id = ? AND user_id = ?').get(publicId, userId) as AddressRow | undefined;
+}
+
+/** Stores an address for a user; gives its new random id. */
+export function insertAddress(db: Db, userId: number, v: Record<AddressField, string>, userName: string): string {
+  const id = newAddressId();
+  db.prepare(
+    `INSERT INTO addresses (public_id, user_id, billing_name, address_line1, address_line2, postal_code, city, state, country, user_name, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(id, userId, v.billing_name, v.address_line1, v.address_line2, v.postal_code, v.city, v.state, v.country, userName, new Date().toISOString());
+  return id;
 }
 
 function addressRecord(r: AddressRow) {
   return {
-    address_id: String(r.address_id),
+    address_id: r.public_id,
     billing_name: r.billing_name,
     address_line1: r.address_line1,
     address_line2: r.address_line2,
@@ -90,20 +126,15 @@ export function registerAddressRoutes(api: FastifyInstance): void {
         if (textLength(userName) > USER_NAME_MAX) return sendError(reply, 'Invalid user_name', 400);
         const count = (db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userId) as { n: number }).n;
         if (count >= MAX_ADDRESSES_PER_USER) return sendError(reply, 'Too many addresses', 409);
-        const v = values as Record<AddressField, string>;
-        const info = db
-          .prepare(
-            `INSERT INTO addresses (user_id, billing_name, address_line1, address_line2, postal_code, city, state, country, user_name, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(userId, v.billing_name, v.address_line1, v.address_line2, v.postal_code, v.city, v.state, v.country, userName, new Date().toISOString());
-        return sendJson(reply, { status: 'success', address_id: String(info.lastInsertRowid) });
+        const id = insertAddress(db, userId, values as Record<AddressField, string>, userName);
+        return sendJson(reply, { status: 'success', address_id: id });
       }
       case 'removeAddress': {
-        // The protocol sends no user id here, so who removes cannot be checked.
-        const addressId = positiveId(form.address_id);
+        // The protocol sends no user id here, so who removes cannot be
+        // checked: the random id is what only its owner was shown.
+        const addressId = addressIdOf(form.address_id);
         if (addressId === undefined) return sendError(reply, 'Invalid address', 400);
-        const info = db.prepare('DELETE FROM addresses WHERE address_id = ?').run(addressId);
+        const info = db.prepare('DELETE FROM addresses WHERE public_id = ?').run(addressId);
         if (info.changes === 0) return sendError(reply, 'Address not found', 404);
         return sendJson(reply, { status: 'success' });
       }

@@ -131,4 +131,16 @@ describe('logout', () => {
     expect(localStorage.length).toBe(0);
     expect(pushed).toEqual([['IntroductionAnimationScreen', undefined]]);
   });
+
+  it('keeps a paid order that is not recorded yet, for its user to record after signing in again', async () => {
+    const prefs = await AppPreferences.open();
+    const unrecorded = '[{"paymentId":"pay_1","userId":5,"cart":"[]","amountPaise":100}]';
+    await prefs.setBool('isLogin', true);
+    await prefs.setString('cart', '[]');
+    await prefs.setString('pendingOrder', unrecorded);
+    await new LoginController().logout(fakeNav().nav);
+    expect(Object.keys(localStorage)).toEqual(['orvessa.pendingOrder']);
+    AppPreferences.resetForTests();
+    expect((await AppPreferences.open()).getString('pendingOrder')).toBe(unrecorded);
+  });
 });

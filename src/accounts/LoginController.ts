@@ -1,7 +1,7 @@
 import type { Navigator } from '../platform/navigation';
 import { parseOrderedObject, type OrderedJsonMap } from '../platform/orderedJson';
 import { hashPin } from '../platform/pin';
-import { AppPreferences, parseDecimalInt } from '../platform/preferences';
+import { AppPreferences, KEPT_ACROSS_SIGN_OUT, parseDecimalInt } from '../platform/preferences';
 import { TarotApi } from '../platform/tarotApi';
 import { showToast } from '../platform/toast';
 
@@ -104,12 +104,13 @@ export class LoginController {
 
   /**
    * Clears every key of the store (user, PIN, language, theme index, cart,
-   * saved readings), then shows the onboarding above the open screens. The
-   * running app keeps its language and theme until the next start.
+   * saved readings) but paid orders not yet recorded, then shows the
+   * onboarding above the open screens. The running app keeps its language
+   * and theme until the next start.
    */
   async logout(nav: Navigator): Promise<void> {
     const prefs = await AppPreferences.open();
-    await prefs.clear();
+    await prefs.clear(KEPT_ACROSS_SIGN_OUT);
     this.NavigateToIntro(nav);
   }
 

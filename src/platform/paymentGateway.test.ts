@@ -63,6 +63,22 @@ describe('payment gateway client', () => {
     expect(handler).not.toHaveBeenCalled();
   });
 
+  it('hands a success that arrives after clear to its opener, and nothing else', async () => {
+    const opened = fakeCheckout();
+    const g = new WebPaymentGateway();
+    const handler = vi.fn();
+    g.on('payment.success', handler);
+    const kept: unknown[] = [];
+    await g.open(options, (r) => kept.push(r.paymentId));
+    await g.open(options, (r) => kept.push(r.paymentId));
+    g.clear();
+    opened[0].callbacks.success({ payment_id: 'pay_late' });
+    opened[0].callbacks.success({ payment_id: 'pay_again' });
+    opened[1].callbacks.error({});
+    expect(kept).toEqual(['pay_late']);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   it('rejects the open, raising no event, when the checkout script cannot load', async () => {
     const append = vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
       queueMicrotask(() => (node as HTMLScriptElement).onerror?.(new Event('error')));

@@ -28,8 +28,12 @@ export interface PaymentGateway {
    * arrives later as an event. Bad options throw at once; a gateway that
    * cannot be opened at all (its script does not load) rejects the promise
    * and raises no event.
+   *
+   * `keepLateSuccess` receives a success of this checkout that arrives after
+   * clear(): the money is taken though no screen listens any more, so the
+   * opener keeps it (a payment answered while its screen was closing).
    */
-  open(options: PaymentOptions): Promise<void>;
+  open(options: PaymentOptions, keepLateSuccess?: (response: PaymentResponse) => void): Promise<void>;
   /** Drops every handler and closes any sheet; no handler runs afterwards. */
   clear(): void;
 }
@@ -86,13 +90,21 @@ export class WebPaymentGateway implements PaymentGateway {
     this.handlers.set(event, handler);
   }
 
-  private emit(event: PaymentEvent, response: PaymentResponse): void {
-    if (this.cleared) return;
+  private emit(event: PaymentEvent, response: PaymentResponse, keepLateSuccess?: (response: PaymentResponse) => void): void {
+    if (this.cleared) {
+      if (event !== 'payment.success' || !keepLateSuccess) return;
+      try {
+        keepLateSuccess(response);
+      } catch (e) {
+        console.error('Error: ' + String(e));
+      }
+      return;
+    }
     this.session = undefined;
     this.handlers.get(event)?.(response);
   }
 
-  open(options: PaymentOptions): Promise<void> {
+  open(options: PaymentOptions, keepLateSuccess?: (response: PaymentResponse) => void): Promise<void> {
     if (this.cleared) throw new Error('the payment client was cleared');
     if (!Number.isSafeInteger(options.amount) || options.amount < 0) throw new RangeError('amount must be whole paise');
     return loadCheckoutScript().then((client) => {
@@ -102,7 +114,7 @@ export class WebPaymentGateway implements PaymentGateway {
       const once = (event: PaymentEvent, response: PaymentResponse) => {
         if (settled) return;
         settled = true;
-        this.emit(event, response);
+        this.emit(event, response, keepLateSuccess);
       };
       this.session = client.open(options, {
         success: (r) => once('payment.success', { ...r, paymentId: r.payment_id }),

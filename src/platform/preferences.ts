@@ -24,9 +24,15 @@ export interface PrefKeys {
   themeIndex: 'int';
   savedSpreads: 'list';
   cart: 'text';
-  // A paid-but-unrecorded order, kept until the server takes it.
+  // Paid-but-unrecorded orders, kept until the server takes them.
   pendingOrder: 'text';
 }
+
+/**
+ * Keys a sign-out keeps. A paid order the server has not recorded is money
+ * taken: each entry names its user, and only that user's checkout posts it.
+ */
+export const KEPT_ACROSS_SIGN_OUT: readonly PrefKey[] = ['pendingOrder'];
 
 export type PrefKey = keyof PrefKeys;
 export type PrefValue<K extends PrefKey> = KindValue[PrefKeys[K]];
@@ -224,13 +230,13 @@ export class AppPreferences {
     return Promise.resolve();
   }
 
-  /** Deletes every key of the app (and only the app's keys). */
-  clear(): Promise<void> {
-    this.memory.clear();
+  /** Deletes every key of the app (and only the app's keys), but those named in `keep`. */
+  clear(keep: readonly PrefKey[] = []): Promise<void> {
+    for (const k of [...this.memory.keys()]) if (!keep.includes(k as PrefKey)) this.memory.delete(k);
     const ours: string[] = [];
     for (let i = 0; i < this.storage.length; i++) {
       const k = this.storage.key(i);
-      if (k?.startsWith(PREFIX)) ours.push(k);
+      if (k?.startsWith(PREFIX) && !keep.includes(k.slice(PREFIX.length) as PrefKey)) ours.push(k);
     }
     for (const k of ours) this.storage.removeItem(k);
     return Promise.resolve();

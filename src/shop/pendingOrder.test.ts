@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppPreferences } from '../platform/preferences';
 import { encodeCart, type CartItem } from './CartService';
+import type { BillingAddress, CheckoutUser } from './orderRequest';
 import {
   clearPendingOrder,
   decodePendingOrder,
   findPendingOrder,
+  orderReplyOutcome,
   pendingOrderFits,
+  pendingOrderForm,
   readPendingOrders,
   savePendingOrder,
   type PendingOrder,
@@ -21,17 +24,17 @@ const item = (productId: number, pricePaise: number, quantity: number): CartItem
 });
 
 const cart = [item(1, 89500, 2), item(3, 45000, 1)];
-const order: PendingOrder = {
-  paymentId: 'pay_1',
-  userId: 5,
-  cart: encodeCart(cart),
-  amountPaise: 224000,
-  address: { addressId: '2', billingName: 'B', addressLine1: 'L1', addressLine2: '', city: 'C', state: 'S', postalCode: '1' },
-  form: [
-    ['type', 'order'],
-    ['payment_id', 'pay_1'],
-  ],
-};
+const order: PendingOrder = { paymentId: 'pay_1', userId: 5, cart: encodeCart(cart), amountPaise: 224000 };
+const address = (addressId: string): BillingAddress => ({
+  addressId,
+  billingName: 'B ' + addressId,
+  addressLine1: 'L1',
+  addressLine2: '',
+  city: 'C',
+  state: 'S',
+  postalCode: '1',
+});
+const user: CheckoutUser = { firstName: 'Asha', lastName: 'Rao', email: 'a@x', contact: '0', userId: 5 };
 
 beforeEach(() => {
   localStorage.clear();
@@ -89,10 +92,46 @@ describe('pending order', () => {
     expect(pendingOrderFits(order, userId, items)).toBe(fits);
   });
 
-  it.each(['', 'not json', '[]', '{"paymentId":"p"}', JSON.stringify({ ...order, form: [['a']] })])(
+  it.each(['', 'not json', '[]', '{"paymentId":"p"}', JSON.stringify({ ...order, amountPaise: 1.5 })])(
     'refuses the unreadable text %j',
     (text) => {
       expect(() => decodePendingOrder(text)).toThrow();
     },
   );
+
+  it('reads an entry stored with its first address and form, and never posts that form', async () => {
+    const prefs = await AppPreferences.open();
+    const older = { ...order, address: address('4'), form: [['address_id', '4']] };
+    await prefs.setString('pendingOrder', JSON.stringify([older]));
+    expect(findPendingOrder(prefs, 5, cart)).toEqual(order);
+  });
+
+  it('builds its form with the address chosen now, under the paid id and amount, with dates read anew', () => {
+    const form = new Map(pendingOrderForm(order, { ...user, userId: 0 }, address('9f'), () => new Date(2026, 0, 2, 3, 4, 5, 6)));
+    expect(form.get('address_id')).toBe('9f');
+    expect(form.get('billing_name')).toBe('B 9f');
+    expect(form.get('payment_id')).toBe('pay_1');
+    expect(form.get('user_id')).toBe('5');
+    expect(form.get('payment_amount')).toBe('2240.0');
+    expect(form.get('total_price')).toBe('2240.0');
+    expect(form.get('products')).toBe('[{"product_id":"1","quantity":"2"},{"product_id":"3","quantity":"1"}]');
+    expect(form.get('payment_date')).toBe('2026-01-02T03:04:05.006');
+  });
+});
+
+describe('an order reply', () => {
+  it.each([
+    [200, 'success', 'recorded'],
+    [403, 'error', 'refused'],
+    [400, undefined, 'refused'],
+    [409, 'error', 'refused'],
+    [408, 'error', 'retry'],
+    [429, undefined, 'retry'],
+    [502, undefined, 'retry'],
+    [500, 'error', 'retry'],
+    [200, 'error', 'retry'],
+    [undefined, undefined, 'retry'],
+  ])('HTTP %s with status %j: %s', (http, status, outcome) => {
+    expect(orderReplyOutcome(http, status)).toBe(outcome);
+  });
 });

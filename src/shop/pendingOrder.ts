@@ -1,55 +1,46 @@
-import type { AppPreferences } from '../platform/preferences';
+import { AppPreferences } from '../platform/preferences';
 import type { FormFields } from '../platform/tarotApi';
 import { cartTotal, decodeCart, type CartItem } from './CartService';
-import { orderProducts, type BillingAddress } from './orderRequest';
+import { orderProducts, orderRequest, type BillingAddress, type CheckoutUser } from './orderRequest';
 
 // Payments the gateway took whose orders the server has not yet accepted.
-// Each is stored before its order is first posted and removed once the
-// server answers "success", so a checkout of the same cart posts that order
-// again (same payment id) instead of taking a second payment. They are kept
-// as a list: paying for another cart meanwhile must not forget an earlier
-// unrecorded payment.
+// Each is stored as soon as the gateway reports it (also when the checkout
+// screen has closed meanwhile) and removed once the server answers
+// "success", so a checkout of the same cart posts that order again (same
+// payment id) instead of taking a second payment. They are kept as a list:
+// paying for another cart meanwhile must not forget an earlier unrecorded
+// payment. They outlive a sign-out: each names its user, and only that
+// user's checkout posts it.
+//
+// An entry holds only what was paid: the payment id, the user, the cart and
+// the amount. The address and the dates belong to the order and are chosen
+// again each time it is posted, so an address removed since never strands
+// the payment.
 
-export interface PendingOrder {
-  paymentId: string;
+/** What a payment was taken for, fixed when the gateway is opened. */
+export interface PaidCart {
   userId: number;
   /** The cart the payment was for, in its stored form. */
   cart: string;
   amountPaise: number;
-  /** The address the order was placed with, for the checkout to show. */
-  address: BillingAddress;
-  /** The order form as first posted; it is posted again unchanged. */
-  form: FormFields;
 }
 
-const ADDRESS_KEYS = ['addressId', 'billingName', 'addressLine1', 'addressLine2', 'city', 'state', 'postalCode'] as const;
+export interface PendingOrder extends PaidCart {
+  paymentId: string;
+}
 
 function isText(v: unknown): v is string {
   return typeof v === 'string';
 }
 
-/** One stored entry to a pending order; throws when it is not one. */
+/** One stored entry to a pending order; throws when it is not one. Older entries also carry an address and a form, which are not needed. */
 function decodeEntry(o: unknown): PendingOrder {
   if (!o || typeof o !== 'object' || Array.isArray(o)) throw new TypeError('not an object');
-  const { paymentId, userId, cart, amountPaise, address, form } = o as Record<string, unknown>;
+  const { paymentId, userId, cart, amountPaise } = o as Record<string, unknown>;
   if (!isText(paymentId) || paymentId === '' || !Number.isSafeInteger(userId) || !isText(cart) || !Number.isSafeInteger(amountPaise)) {
     throw new TypeError('missing fields');
   }
-  if (!address || typeof address !== 'object') throw new TypeError('no address');
-  const a = address as Record<string, unknown>;
-  if (!ADDRESS_KEYS.every((k) => isText(a[k]))) throw new TypeError('unreadable address');
-  if (!Array.isArray(form) || !form.every((f) => Array.isArray(f) && f.length === 2 && isText(f[0]) && isText(f[1]))) {
-    throw new TypeError('unreadable form');
-  }
-  const picked = Object.fromEntries(ADDRESS_KEYS.map((k) => [k, a[k]])) as unknown as BillingAddress;
-  return {
-    paymentId,
-    userId: userId as number,
-    cart,
-    amountPaise: amountPaise as number,
-    address: picked,
-    form: (form as Array<[string, string]>).map(([n, v]) => [n, v] as const),
-  };
+  return { paymentId, userId: userId as number, cart, amountPaise: amountPaise as number };
 }
 
 /** The text of one pending order to the order; throws when it is not one. */
@@ -100,7 +91,40 @@ export function findPendingOrder(prefs: AppPreferences, userId: number, items: r
 /** Adds an order to the pending ones (in place of one with the same payment id). */
 export function savePendingOrder(prefs: AppPreferences, order: PendingOrder): Promise<void> {
   const others = storedEntries(prefs).filter((e) => paymentIdOf(e) !== order.paymentId);
-  return writeEntries(prefs, [...others, order]);
+  const entry: PendingOrder = { paymentId: order.paymentId, userId: order.userId, cart: order.cart, amountPaise: order.amountPaise };
+  return writeEntries(prefs, [...others, entry]);
+}
+
+/**
+ * Keeps a payment the gateway reported as a pending order, before anything
+ * else happens to it: from the checkout's success handler, or from the
+ * gateway layer when the success came after the checkout screen closed.
+ */
+export async function keepPayment(paid: PaidCart, paymentId: string): Promise<PendingOrder> {
+  const order: PendingOrder = { ...paid, paymentId };
+  await savePendingOrder(await AppPreferences.open(), order);
+  return order;
+}
+
+/**
+ * The order form of a pending order with the address chosen now: the payment
+ * id, the user, the products and the amount are those paid; the dates are read
+ * anew. Throws when the paid cart cannot be read (a checked entry always can).
+ */
+export function pendingOrderForm(order: PendingOrder, user: CheckoutUser, address: BillingAddress, now?: () => Date): FormFields {
+  return orderRequest({ ...user, userId: order.userId }, address, decodeCart(order.cart), order.amountPaise, order.paymentId, now);
+}
+
+/**
+ * What an order post's reply means for a paid order: recorded ("success");
+ * refused for good (a 4xx other than a timeout or a request to slow down,
+ * which no retry changes); or anything else (no reply, a 5xx, an unreadable
+ * body), after which sending it again may work.
+ */
+export function orderReplyOutcome(httpStatus: number | undefined, replyStatus: unknown): 'recorded' | 'refused' | 'retry' {
+  if (replyStatus === 'success') return 'recorded';
+  if (httpStatus !== undefined && httpStatus >= 400 && httpStatus < 500 && httpStatus !== 408 && httpStatus !== 429) return 'refused';
+  return 'retry';
 }
 
 /** Forgets a pending order once its payment is recorded; the others stay. */

@@ -5,8 +5,16 @@ import { AppPreferences } from '../platform/preferences';
 import { TarotApi } from '../platform/tarotApi';
 import { CartService, cartTotal, encodeCart, type CartItem } from './CartService';
 import type { Paise } from './money';
-import { ORDER_ENDPOINT, orderRequest, paymentOptions, type BillingAddress, type CheckoutUser } from './orderRequest';
-import { clearPendingOrder, findPendingOrder, savePendingOrder, type PendingOrder } from './pendingOrder';
+import { ORDER_ENDPOINT, paymentOptions, type BillingAddress, type CheckoutUser } from './orderRequest';
+import {
+  clearPendingOrder,
+  findPendingOrder,
+  keepPayment,
+  orderReplyOutcome,
+  pendingOrderForm,
+  type PaidCart,
+  type PendingOrder,
+} from './pendingOrder';
 
 /** What the checkout is doing: waiting for the cart, ready, inside the gateway, posting the order, or done. */
 export type CheckoutPhase = 'loading' | 'ready' | 'paying' | 'posting' | 'recorded';
@@ -14,9 +22,17 @@ export type CheckoutPhase = 'loading' | 'ready' | 'paying' | 'posting' | 'record
 export const UNRECORDED_NOTICE =
   'Your payment was received, but your order is not recorded yet. Tap "Checkout" to send the order again; you will not be charged again.';
 
+/** The shop said no to the order itself (say, its address is gone): sending the same again will not help. */
+export function refusedNotice(paymentId: string): string {
+  return (
+    'Your payment was received, but the shop refused the order. Go back to choose another billing address, ' +
+    `then tap "Checkout" to send the order again; you will not be charged again. If it is refused again, contact the shop about payment ${paymentId}.`
+  );
+}
+
 export interface CheckOutScreenState {
   items: CartItem[];
-  /** The address the order goes to: the chosen one, or that of an order already paid for. */
+  /** The address the order goes to: the one chosen now, also for an order already paid for. */
   address: BillingAddress;
   phase: CheckoutPhase;
   /** Shown while a payment is taken but its order not recorded. */
@@ -30,7 +46,8 @@ const NO_USER: CheckoutUser = { firstName: '', lastName: '', email: '', contact:
 /**
  * The last checkout step. The cart is cleared only once the server has
  * accepted the order; until then the payment is kept as a pending order, and
- * "Checkout" posts that order again rather than taking a second payment.
+ * "Checkout" posts that order again, with the address chosen now, rather than
+ * taking a second payment.
  */
 export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
   const nav = useNavigator();
@@ -45,8 +62,8 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
   const abort = useRef<AbortController | undefined>(undefined);
 
   // The gateway's events and late replies read the latest state through this.
-  const latest = useRef({ user, items, total, pending, chosen });
-  latest.current = { user, items, total, pending, chosen };
+  const latest = useRef({ user, chosen });
+  latest.current = { user, chosen };
   const signal = () => abort.current?.signal;
   const closed = () => abort.current?.signal.aborted !== false;
 
@@ -78,13 +95,22 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     return list;
   };
 
-  /** Posts an order (new or pending); on "success" clears the cart and shows the success page. */
+  /** Posts a paid order with the chosen address; on "success" clears the cart and shows the success page. */
   const postOrder = async (order: PendingOrder): Promise<void> => {
     setPhase('posting');
+    let outcome: 'refused' | 'retry' = 'retry';
     try {
-      const reply = await TarotApi.postForm(ORDER_ENDPOINT, order.form, signal());
+      const s = latest.current;
+      const reply = await TarotApi.postForm(ORDER_ENDPOINT, pendingOrderForm(order, s.user, s.chosen), signal());
       if (closed()) return;
-      if (TarotApi.decodeObject(reply).status === 'success') {
+      let status: unknown;
+      try {
+        status = TarotApi.decodeObject(reply).status;
+      } catch (e) {
+        console.error('Error: ' + String(e));
+      }
+      const judged = orderReplyOutcome(reply.status, status);
+      if (judged === 'recorded') {
         await cart.clearCart();
         await clearPendingOrder(await AppPreferences.open(), order.paymentId);
         if (closed()) return;
@@ -94,37 +120,33 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
         nav.push('ThankYouPage');
         return;
       }
-      console.error('Error: the order was not accepted');
+      outcome = judged;
+      if (status !== undefined) console.error(`Error: the order was not accepted (HTTP ${reply.status})`);
     } catch (e) {
       if (closed()) return;
       console.error('Error: ' + String(e));
     }
     // The payment stays on record with its cart; the next "Checkout" posts it again.
     setPending(order);
-    setNotice(UNRECORDED_NOTICE);
+    setNotice(outcome === 'refused' ? refusedNotice(order.paymentId) : UNRECORDED_NOTICE);
     setPhase('ready');
   };
 
+  // What the open gateway is taking money for, fixed when it was opened.
+  const paying = useRef<PaidCart | undefined>(undefined);
+
   const _handlePaymentSuccess = async (response: PaymentResponse): Promise<void> => {
     const paymentId = response.paymentId;
-    if (typeof paymentId !== 'string' || paymentId === '') {
+    const paid = paying.current;
+    if (typeof paymentId !== 'string' || paymentId === '' || !paid) {
       console.error('Error: the gateway reported a payment without an id');
       setPhase('ready');
       return;
     }
-    const s = latest.current;
-    const form = orderRequest(s.user, s.chosen, s.items, s.total, paymentId);
-    const order: PendingOrder = {
-      paymentId,
-      userId: s.user.userId,
-      cart: encodeCart(s.items),
-      amountPaise: s.total,
-      address: s.chosen,
-      form,
-    };
     // Kept before the first post, so a closed screen or a lost reply never loses the payment.
+    let order: PendingOrder = { ...paid, paymentId };
     try {
-      await savePendingOrder(await AppPreferences.open(), order);
+      order = await keepPayment(paid, paymentId);
     } catch (e) {
       console.error('Error: ' + String(e));
     }
@@ -175,16 +197,26 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
 
   const _startPayment = () => {
     if (!canCheckout) return;
-    // A payment already taken for this cart is recorded, never paid again.
-    if (pending) {
-      void postOrder(pending);
+    // A payment already taken for this cart is recorded, never paid again;
+    // also one kept since this screen opened (a late success of an earlier checkout).
+    const paidBefore = pending ?? findPendingOrder(AppPreferences.instance(), user.userId, items);
+    if (paidBefore) {
+      void postOrder(paidBefore);
       return;
     }
     const g = gateway.current;
     if (!g) return;
+    const paid: PaidCart = { userId: user.userId, cart: encodeCart(items), amountPaise: total };
+    // A success that comes after this screen closed is kept all the same, for the next checkout of this cart to post.
+    const keepLate = (r: PaymentResponse) => {
+      if (typeof r.paymentId === 'string' && r.paymentId !== '') {
+        keepPayment(paid, r.paymentId).catch((e: unknown) => console.error('Error: ' + String(e)));
+      }
+    };
     try {
+      paying.current = paid;
       // A gateway that cannot be opened leaves the screen as it was, ready for another tap.
-      g.open(paymentOptions(user, total)).catch((e: unknown) => {
+      g.open(paymentOptions(user, total), keepLate).catch((e: unknown) => {
         if (closed()) return;
         console.error('Error: ' + String(e));
         setPhase('ready');
@@ -195,5 +227,5 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     }
   };
 
-  return { items, address: pending?.address ?? chosen, phase, notice, canCheckout, _startPayment };
+  return { items, address: chosen, phase, notice, canCheckout, _startPayment };
 }
