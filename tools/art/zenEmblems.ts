@@ -31,6 +31,29 @@ function quadPoint(p0: [number, number], p1: [number, number], p2: [number, numb
   return [u * u * p0[0] + 2 * u * t * p1[0] + t * t * p2[0], u * u * p0[1] + 2 * u * t * p1[1] + t * t * p2[1]];
 }
 
+/**
+ * The open road in perspective: a centre line that bends one way and back,
+ * with the road narrowing steadily toward the horizon.
+ */
+function roadOutline(): string {
+  const centre = (t: number): [number, number] => {
+    const u = 1 - t;
+    const p = [[-10, 96], [40, 52], [-40, 22], [0, -12]];
+    return [0, 1].map((k) => u ** 3 * p[0][k] + 3 * u * u * t * p[1][k] + 3 * u * t * t * p[2][k] + t ** 3 * p[3][k]) as [number, number];
+  };
+  const left: string[] = [];
+  const right: string[] = [];
+  const steps = 16;
+  for (let i = 0; i <= steps; i++) {
+    const t = i / steps;
+    const [x, y] = centre(t);
+    const half = 58 * (1 - t) + 3 * t;
+    left.push(`${n(x - half)},${n(y)}`);
+    right.unshift(`${n(x + half)},${n(y)}`);
+  }
+  return `M${left.join(' L')} L${right.join(' L')}Z`;
+}
+
 function dewDrop(s: EmblemStyle, x: number, y: number, r: number): string {
   return path(`fill="${s.light}" fill-opacity="0.95" stroke="${s.line}" stroke-width="1.5"`, `M${n(x)},${n(y - r * 1.8)} C${n(x + r)},${n(y - r * 0.4)} ${n(x + r)},${n(y + r)} ${n(x)},${n(y + r)} C${n(x - r)},${n(y + r)} ${n(x - r)},${n(y - r * 0.4)} ${n(x)},${n(y - r * 1.8)}Z`);
 }
@@ -42,8 +65,8 @@ export const zenMajorEmblems: Draw[] = [
     circle(`fill="${s.light}" fill-opacity="0.95" stroke="${s.line}" stroke-width="3"`, 44, -52, 18) +
     rays(s, 44, -52, 26, 38, 12, 3) +
     path(outline(s, 4), 'M-96,-6 C-70,-34 -44,-36 -22,-14 C-4,-30 22,-32 40,-16 C60,-26 82,-22 96,-8') +
-    path(solid(s, 0.8), 'M-74,96 C-26,62 36,42 -4,-14 L4,-14 C52,40 18,66 52,96Z') +
-    path(`fill="none" stroke="${s.light}" stroke-width="3" stroke-dasharray="8 9" stroke-linecap="round"`, 'M-12,94 C22,62 40,34 0,-12'),
+    path(solid(s, 0.8), roadOutline()) +
+    path(`fill="none" stroke="${s.light}" stroke-width="3" stroke-dasharray="8 9" stroke-linecap="round"`, 'M-10,94 C40,52 -40,22 0,-12'),
   // 1 The Still Pond: a full moon over calm water, rings spreading from one drop
   (s) =>
     circle(`fill="${s.light}" fill-opacity="0.95" stroke="${s.line}" stroke-width="3"`, 0, -56, 24) +
@@ -140,7 +163,7 @@ export const zenMajorEmblems: Draw[] = [
   (s) =>
     path(lightStroke(s, 4, 0.75), 'M-96,-20 C-84,-22 -78,-30 -70,-38 M70,-34 C80,-26 88,-22 96,-22') +
     path(lightStroke(s, 3, 0.55), 'M-96,-56 C-70,-60 -50,-66 -30,-62 M24,-62 C50,-66 74,-60 96,-56') +
-    path(`fill="#000000" fill-opacity="0.35" stroke="${s.line}" stroke-width="4" stroke-linejoin="round"`, 'M-66,38 C-70,10 -52,-20 -24,-30 C-6,-40 26,-36 44,-22 C62,-8 68,16 62,36 C40,46 -40,48 -66,38Z') +
+    path(`fill="#000000" fill-opacity="0.35" stroke="${s.line}" stroke-width="4" stroke-linejoin="round"`, 'M-66,38 C-72,14 -60,-6 -40,-18 C-24,-30 -2,-26 12,-34 C34,-40 58,-18 62,8 C66,24 64,32 60,38 C30,46 -36,46 -66,38Z') +
     path(wash(s.fill, 0.7), 'M-56,32 C-58,10 -44,-12 -22,-22 C-4,-30 22,-28 38,-16 C28,-2 -10,4 -56,32Z') +
     path(outline(s, 2.5), 'M-20,-24 L-12,-8 L-18,6 M30,-14 L22,2') +
     path(lightStroke(s, 4, 0.6), 'M-44,-6 C-36,-18 -24,-24 -12,-26') +
