@@ -124,6 +124,25 @@ describe.each(DECKS)('$file', (d) => {
     }
     expect(problems).toEqual([]);
   });
+
+  // A set-phrase opening ("This card speaks of ...") repeated over most cards
+  // reads as boilerplate when the cards of a reading are read one after another.
+  it.each(LANGS)('section %s: no opening phrase leads more than a quarter of any text', (lang) => {
+    const cards = cardsOf(readAsset(d.file), lang);
+    const keys = d.textKeys.filter((key) => SHOWN_TEXT_KEYS.includes(key) || CLASSIC_KEYS.includes(key)).filter((key) => key !== 'card_name' && key !== 'card_translated_category');
+    const crowded: string[] = [];
+    for (const key of keys) {
+      const counts = new Map<string, number>();
+      for (const card of cards) {
+        const opening = String(card[key]).split(/\s+/).slice(0, 3).join(' ');
+        counts.set(opening, (counts.get(opening) ?? 0) + 1);
+      }
+      for (const [opening, count] of counts) {
+        if (count > cards.length / 4) crowded.push(`${key}: "${opening}" opens ${count} of ${cards.length}`);
+      }
+    }
+    expect(crowded).toEqual([]);
+  });
 });
 
 describe(CLASSIC_LAYOUT_DATA, () => {
@@ -140,7 +159,12 @@ describe(CLASSIC_LAYOUT_DATA, () => {
   });
 });
 
-describe.each(['assets/json/about_amrel.json', 'assets/json/about_rider.json'])('%s', (rel) => {
+const ABOUT_FILES = [
+  { rel: 'assets/json/about_amrel.json', deckTitle: 'amrelZenTarotTitle', deck: 'amrelZen' },
+  { rel: 'assets/json/about_rider.json', deckTitle: 'riderThalenTarotTitle', deck: 'riderThalen' },
+] as const;
+
+describe.each(ABOUT_FILES)('$rel', ({ rel, deckTitle, deck }) => {
   it('starts every language section with a text title and text', () => {
     const file = readAsset(rel);
     expect(Object.keys(file).sort()).toEqual([...LANGS].sort());
@@ -151,5 +175,12 @@ describe.each(['assets/json/about_amrel.json', 'assets/json/about_rider.json'])(
     }
     expect((file.hi as { data: Json[] }).data[0].text).not.toBe((file.en as { data: Json[] }).data[0].text);
     expect((file.gu as { data: Json[] }).data[0].text).not.toBe((file.en as { data: Json[] }).data[0].text);
+  });
+
+  it.each(LANGS)('section %s spells the deck as the app texts do', (lang) => {
+    const first = ((readAsset(rel)[lang] as Json).data as Json[])[0];
+    const texts = lookupAppLocalizations(lang);
+    expect(first.title).toContain(texts[deckTitle]);
+    expect(first.text).toContain(texts[deck]);
   });
 });

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { assetGroups } from '../generate-assets.ts';
 import { classicName, readEnglishNames } from './cardNames.ts';
 import { classicBack, zenBack } from './cards.ts';
+import type { EmblemStyle } from './emblems.ts';
 import { faceCards, faceDecks, facePath } from './faces.ts';
 import { readMp3Info } from './mp3Frames.ts';
 import { encodeMp3, music } from './music.ts';
@@ -22,6 +23,19 @@ describe('generated assets', () => {
     expect(counts).toEqual([79, 78]);
     expect(facePath(faceDecks[0], faceDecks[0].categories[4], 79)).toBe('assets/images/tarot_cards/Amrel Zen/Clouds/79.webp');
     expect(facePath(faceDecks[1], faceDecks[1].categories[1], 23)).toBe('assets/images/tarot_cards/Rider Thalen/Pentacles/23.webp');
+  });
+
+  it('gives each deck one Major emblem of its own per Major card, none shared with the other deck', () => {
+    const style: EmblemStyle = { line: '#111111', fill: '#222222', light: '#333333' };
+    const drawn = faceDecks.map((deck) => deck.majors.map((draw) => draw(style)));
+    const majorCounts = faceDecks.map((deck) => {
+      const majors = deck.categories.find((c) => c.key === 'Major Arcana');
+      return majors ? majors.last - majors.first + 1 : 0;
+    });
+    expect(drawn.map((list) => list.length)).toEqual(majorCounts);
+    for (const list of drawn) expect(new Set(list).size).toBe(list.length);
+    const [zen, classic] = drawn;
+    expect(zen.filter((svg) => classic.includes(svg))).toEqual([]);
   });
 
   it('draws every face and back in its deck proportion, within a pixel', async () => {

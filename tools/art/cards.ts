@@ -176,7 +176,7 @@ export async function zenFanSvg(): Promise<string> {
   const W = 990;
   const H = 760;
   const back = await pngDataUri(zenBackSvg());
-  const faceIndices = [18, 22, 19];
+  const faceIndices = [18, 21, 19];
   const faces = await Promise.all(faceIndices.map((i) => faceDataUri(findFace('Amrel Zen', 'Major Arcana', i))));
   const cw = 230;
   const ch = (cw * 671) / 457;

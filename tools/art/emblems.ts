@@ -1,5 +1,6 @@
 // The symbols drawn on the card faces (and reused by the onboarding art): one
-// emblem per Major card and one symbol per suit or element. Each is drawn in a
+// emblem per classic Major card and one symbol per suit or element (the Zen
+// Majors have their own table in zenEmblems.ts). Each is drawn in a
 // box from -100 to 100 on both axes, centred on the origin, so a caller only
 // places and scales it.
 import { arcPath, crescentPath, n, regularPolygon, sparkle, starPoints } from './svg.ts';
@@ -13,39 +14,39 @@ export interface EmblemStyle {
   light: string;
 }
 
-type Draw = (s: EmblemStyle) => string;
+export type Draw = (s: EmblemStyle) => string;
 
-const W = 4; // outline width in emblem units
+export const W = 4; // outline width in emblem units
 
-function outline(s: EmblemStyle, width = W): string {
+export function outline(s: EmblemStyle, width = W): string {
   return `fill="none" stroke="${s.line}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 }
 
-function solid(s: EmblemStyle, opacity = 0.85, width = W): string {
+export function solid(s: EmblemStyle, opacity = 0.85, width = W): string {
   return `fill="${s.fill}" fill-opacity="${opacity}" stroke="${s.line}" stroke-width="${width}" stroke-linejoin="round"`;
 }
 
-function lightFill(s: EmblemStyle, opacity = 0.9): string {
+export function lightFill(s: EmblemStyle, opacity = 0.9): string {
   return `fill="${s.light}" fill-opacity="${opacity}"`;
 }
 
-function line(s: EmblemStyle, x1: number, y1: number, x2: number, y2: number, width = W): string {
+export function line(s: EmblemStyle, x1: number, y1: number, x2: number, y2: number, width = W): string {
   return `<line x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}" ${outline(s, width)}/>`;
 }
 
-function circle(attrs: string, cx: number, cy: number, r: number): string {
+export function circle(attrs: string, cx: number, cy: number, r: number): string {
   return `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" ${attrs}/>`;
 }
 
-function poly(attrs: string, points: [number, number][]): string {
+export function poly(attrs: string, points: [number, number][]): string {
   return `<polygon points="${points.map(([x, y]) => `${n(x)},${n(y)}`).join(' ')}" ${attrs}/>`;
 }
 
-function path(attrs: string, d: string): string {
+export function path(attrs: string, d: string): string {
   return `<path d="${d}" ${attrs}/>`;
 }
 
-function rays(s: EmblemStyle, cx: number, cy: number, inner: number, outer: number, count: number, width = 3, offsetDeg = 0): string {
+export function rays(s: EmblemStyle, cx: number, cy: number, inner: number, outer: number, count: number, width = 3, offsetDeg = 0): string {
   const parts: string[] = [];
   for (let i = 0; i < count; i++) {
     const a = ((offsetDeg + (i * 360) / count) * Math.PI) / 180;
@@ -64,7 +65,7 @@ function lemniscate(s: EmblemStyle, cx: number, cy: number, half: number): strin
   return path(outline(s, W), d);
 }
 
-function smallStar(s: EmblemStyle, cx: number, cy: number, r: number): string {
+export function smallStar(s: EmblemStyle, cx: number, cy: number, r: number): string {
   return `<polygon points="${starPoints(cx, cy, 5, r, r * 0.42)}" ${lightFill(s)}/>`;
 }
 
@@ -133,7 +134,7 @@ function chalice(s: EmblemStyle, x: number, y: number, angle: number, scale: num
   return `<g transform="translate(${n(x)} ${n(y)}) rotate(${n(angle)}) scale(${n(scale)})">${symbols.cup(s)}</g>`;
 }
 
-/** Emblems in the order of the Major cards; index 22 exists only in the Zen deck. */
+/** Emblems in the order of the classic Major cards, The Fool to The World. */
 export const majorEmblems: Draw[] = [
   // 0: the zero, with a path leaving it through its gap
   (s) =>
@@ -341,14 +342,6 @@ export const majorEmblems: Draw[] = [
     path(outline({ ...s, line: s.light }, 4), 'M-12,-86 L12,-62 M12,-86 L-12,-62 M-12,62 L12,86 M12,62 L-12,86') +
     [[-80, -82], [80, -82], [-80, 82], [80, 82]].map(([x, y]) => circle(solid(s), x, y, 12)).join('') +
     sparkle(0, 0, 24, s.light),
-  // 22: the open circle of a single brush stroke above a lotus
-  (s) =>
-    path(`fill="none" stroke="${s.line}" stroke-width="16" stroke-linecap="round"`, arcPath(0, -16, 62, 290, 230)) +
-    path(`fill="none" stroke="${s.light}" stroke-width="4" stroke-linecap="round" stroke-opacity="0.7"`, arcPath(0, -16, 52, 300, 200)) +
-    circle(lightFill(s), 0, -16, 9) +
-    path(solid(s, 0.9, 3), 'M0,52 C16,66 16,84 0,96 C-16,84 -16,66 0,52Z') +
-    path(solid(s, 0.9, 3), 'M-6,92 C-30,90 -44,76 -48,60 C-28,62 -12,74 -6,92Z') +
-    path(solid(s, 0.9, 3), 'M6,92 C30,90 44,76 48,60 C28,62 12,74 6,92Z'),
 ];
 
 // --- minor arcana layouts -----------------------------------------------------
@@ -431,7 +424,7 @@ export function minorDesign(symbol: SymbolName, rank: number, s: EmblemStyle, ar
   );
 }
 
-export function majorDesign(index: number, s: EmblemStyle, scale: number): string {
-  const draw = majorEmblems[index % majorEmblems.length];
+export function majorDesign(emblems: readonly Draw[], index: number, s: EmblemStyle, scale: number): string {
+  const draw = emblems[index % emblems.length];
   return `<g transform="scale(${n(scale)})">${draw(s)}</g>`;
 }

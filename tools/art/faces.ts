@@ -4,9 +4,10 @@
 // own (a Major emblem, the suit symbol repeated by rank, or a court mark).
 import type { AssetGroup } from './group.ts';
 import { classicName, readEnglishNames, zenName } from './cardNames.ts';
-import { majorDesign, minorDesign, symbols, type EmblemStyle, type SymbolName } from './emblems.ts';
+import { majorDesign, majorEmblems, minorDesign, symbols, type Draw, type EmblemStyle, type SymbolName } from './emblems.ts';
 import { rngFor } from './random.ts';
 import { inBatches, pngDataUri, writeWebp } from './raster.ts';
+import { zenMajorEmblems } from './zenEmblems.ts';
 import {
   escapeXml,
   estimateTextWidth,
@@ -48,6 +49,8 @@ export interface FaceDeck {
   /** Pixel width: three times the widest the app shows the face. */
   width: number;
   categories: FaceCategory[];
+  /** The Major emblems in card order; each deck draws its Majors from its own names. */
+  majors: readonly Draw[];
   fallbackName: (id: number) => string;
 }
 
@@ -57,6 +60,7 @@ export const faceDecks: FaceDeck[] = [
     dataFile: 'assets/json/amrelo_zen_data.json',
     proportion: [457, 671],
     width: 726,
+    majors: zenMajorEmblems,
     fallbackName: zenName,
     categories: [
       { key: 'Major Arcana', first: 1, last: 23, palette: { top: '#2A1760', bottom: '#0C0726', glow: '#7C4DFF', fill: '#5E35B1', light: '#F3E5FF' } },
@@ -71,6 +75,7 @@ export const faceDecks: FaceDeck[] = [
     dataFile: 'assets/json/rider_thalen_data.json',
     proportion: [37, 65],
     width: 525,
+    majors: majorEmblems,
     fallbackName: classicName,
     categories: [
       { key: 'Major Arcana', first: 1, last: 22, palette: { top: '#1A1F5C', bottom: '#080A24', glow: '#3D5AFE', fill: '#3949AB', light: '#FFF8E1' } },
@@ -236,7 +241,7 @@ export function faceSvg(card: FaceCard, name: string): string {
     parts.push(`<g transform="translate(${n(cx)} ${n(emblemY)})">${minorDesign(category.symbol, card.index + 1, style, { halfWidth: areaHalfWidth, halfHeight: areaHalfHeight })}</g>`);
   } else {
     const scale = Math.min(W * 0.62, H * 0.5) / 200;
-    parts.push(`<g transform="translate(${n(cx)} ${n(emblemY)})">${majorDesign(card.index, style, scale)}</g>`);
+    parts.push(`<g transform="translate(${n(cx)} ${n(emblemY)})">${majorDesign(deck.majors, card.index, style, scale)}</g>`);
   }
 
   // Name band.
