@@ -113,7 +113,7 @@ export async function openLayoutPaused(page: Page, name: string, args: object) {
 export async function startApp(page: Page, { pause = false }: { pause?: boolean } = {}): Promise<void> {
   await page.clock.install();
   await page.goto('/');
-  await expect(page.locator('.splash[data-armed]')).toBeAttached();
+  await expect(page.locator('[data-testid="splash"][data-armed]')).toBeAttached();
   // Paused, only runFor moves time: for checks at exact moments of an animation.
   if (pause) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.clock.runFor(6100);
@@ -122,7 +122,7 @@ export async function startApp(page: Page, { pause = false }: { pause?: boolean 
 /** A restart of the app: a reload keeps the store (and the test clock), then the splash runs again. */
 export async function restartApp(page: Page): Promise<void> {
   await page.reload();
-  await expect(page.locator('.splash[data-armed]')).toBeAttached();
+  await expect(page.locator('[data-testid="splash"][data-armed]')).toBeAttached();
   await page.clock.runFor(6100);
 }
 

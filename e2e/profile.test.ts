@@ -31,7 +31,7 @@ async function openUserDetails(page: Page, prefs: Seed): Promise<void> {
 }
 
 const detail = (page: Page, label: string) =>
-  topScreen(page).locator('.user-details-row', { hasText: label }).locator('.user-details-value');
+  topScreen(page).getByTestId('user-details-row').filter({ hasText: label }).getByTestId('user-details-value');
 const pinSwitch = (page: Page) => topScreen(page).getByRole('switch', { name: 'Enable PIN' });
 
 test.describe('profile', () => {

@@ -41,7 +41,7 @@ async function dealAndReveal(page: Page, layoutScreen: string): Promise<number[]
 test.describe('the whole reading road', () => {
   test('Zen: hub → deck home → Three Card → picks → layout → details → save → back to the hub → saved list', async ({ page }) => {
     await start(page);
-    await topScreen(page).locator('.hub-tile').first().click();
+    await topScreen(page).getByTestId('hub-tile').first().click();
     await topScreen(page).getByRole('button', { name: 'New Spread' }).click();
     await topScreen(page).getByRole('button', { name: 'Three Card' }).click();
     await expect.poll(() => playedCount(page)).toBeGreaterThan(0);
@@ -69,7 +69,7 @@ test.describe('the whole reading road', () => {
     await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
     expect(await soundingCount(page)).toBe(0);
 
-    await topScreen(page).locator('.hub-tile').first().click();
+    await topScreen(page).getByTestId('hub-tile').first().click();
     await topScreen(page).getByRole('button', { name: 'Save Spread' }).click();
     await topScreen(page).locator('.saved-tile').click();
     const saved = topScreen(page);
@@ -81,7 +81,7 @@ test.describe('the whole reading road', () => {
 
   test('classic: hub → deck home → Three Card → picks → layout → details → Back To Home', async ({ page }) => {
     await start(page);
-    await topScreen(page).locator('.hub-tile').nth(1).click();
+    await topScreen(page).getByTestId('hub-tile').nth(1).click();
     await topScreen(page).getByRole('button', { name: 'New Spread' }).click();
     await topScreen(page).getByRole('button', { name: 'Three Card' }).click();
 

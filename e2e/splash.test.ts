@@ -5,7 +5,7 @@ test.describe('splash', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.getByText(/^Know your past, recognize your present/)).toBeVisible();
-    await expect(page.locator('.splash[data-armed]')).toBeAttached();
+    await expect(page.locator('[data-testid="splash"][data-armed]')).toBeAttached();
     // From here only runFor moves time.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.clock.runFor(5400);
@@ -18,7 +18,7 @@ test.describe('splash', () => {
     await seedPrefs(page, { lang: 'gu' });
     await page.clock.install();
     await page.goto('/');
-    await expect(page.locator('.splash-tagline')).toContainText('જાણો તમારા ભૂતકાળને');
+    await expect(page.getByTestId('splash-tagline')).toContainText('જાણો તમારા ભૂતકાળને');
     await expect(page.locator('html')).toHaveAttribute('lang', 'gu');
   });
 

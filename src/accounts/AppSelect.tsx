@@ -8,7 +8,8 @@ import { AppBar } from '../ui/AppBar';
 import { AssetImage } from '../ui/AssetImage';
 import { Backdrop } from '../ui/Backdrop';
 import { IconButton } from '../ui/IconButton';
-import './AppSelect.css';
+import { cx } from '../ui/classNames';
+import styles from './AppSelect.module.css';
 
 async function _loadFirstName(): Promise<{ firstName: string; lastName: string }> {
   const prefs = await AppPreferences.open();
@@ -25,16 +26,16 @@ export function AppSelect() {
   const names = loaded.status === 'done' ? loaded.value : { firstName: '', lastName: '' };
 
   return (
-    <div className="hub">
+    <div className={styles.hub}>
       <Backdrop
         fill="linear-gradient(#130E2A, #130E2A, rgba(49, 27, 146, 0.9))"
         image="assets/images/Screen_Backgrounds/bg1.png"
         opacity={0.3}
       />
       <AppBar
-        className="hub-bar"
-        leadingClassName="hub-bar-leading"
-        titleClassName="hub-bar-title"
+        className={styles.bar}
+        leadingClassName={styles.barLeading}
+        titleClassName={styles.barTitle}
         leading="none"
         title={t.appTitle}
         actions={
@@ -48,39 +49,39 @@ export function AppSelect() {
           </>
         }
       />
-      <div className="hub-body">
-        <div className="hub-greeting" data-testid="hub-hello">
+      <div className={styles.body}>
+        <div className={styles.greeting} data-testid="hub-hello">
           {t.hello}
         </div>
-        <div className="hub-greeting" data-testid="hub-name">
+        <div className={styles.greeting} data-testid="hub-name">
           {names.firstName + ' ' + names.lastName}
         </div>
-        <div className="hub-gap" />
-        <button type="button" className="hub-tile" onClick={() => nav.push('AmrelZenTarot')}>
-          <AssetImage className="hub-tile-texture" path="assets/images/other/LogoBg.png" />
-          <span className="hub-tile-row">
-            <span className="hub-badge">
+        <div className={styles.gap} />
+        <button type="button" className={styles.tile} data-testid="hub-tile" onClick={() => nav.push('AmrelZenTarot')}>
+          <AssetImage className={styles.tileTexture} path="assets/images/other/LogoBg.png" />
+          <span className={styles.tileRow}>
+            <span className={styles.badge}>
               <AssetImage path="assets/images/cards/amrel.jpg" style={{ width: 50, height: 50 }} />
             </span>
-            <span className="hub-tile-label" style={{ width: W * 0.4 }}>
+            <span className={styles.tileLabel} style={{ width: W * 0.4 }}>
               {t.amrelZen}
             </span>
           </span>
         </button>
-        <button type="button" className="hub-tile hub-tile-grey" onClick={() => nav.push('RiderThalenTarot')}>
-          <span className="hub-tile-row">
-            <span className="hub-badge">
+        <button type="button" className={cx(styles.tile, styles.tileGrey)} data-testid="hub-tile" onClick={() => nav.push('RiderThalenTarot')}>
+          <span className={styles.tileRow}>
+            <span className={styles.badge}>
               <AssetImage path="assets/images/cards/rider.jpg" style={{ width: 75, height: 75 }} />
             </span>
-            <span className="hub-tile-label" style={{ width: Math.max(0, W * 0.9 - 200) }}>
+            <span className={styles.tileLabel} style={{ width: Math.max(0, W * 0.9 - 200) }}>
               {t.riderThalen}
             </span>
           </span>
         </button>
-        <button type="button" className="hub-tile hub-tile-grey" onClick={() => nav.push('Products')}>
-          <AssetImage className="hub-tile-texture" path="assets/images/other/LogoBg.png" />
-          <span className="hub-tile-row hub-tile-row-even">
-            <span className="hub-tile-label">{t.ourProducts}</span>
+        <button type="button" className={cx(styles.tile, styles.tileGrey)} data-testid="hub-tile" onClick={() => nav.push('Products')}>
+          <AssetImage className={styles.tileTexture} path="assets/images/other/LogoBg.png" />
+          <span className={cx(styles.tileRow, styles.tileRowEven)}>
+            <span className={styles.tileLabel}>{t.ourProducts}</span>
           </span>
         </button>
       </div>

@@ -3,15 +3,17 @@ import { ArrowLeft } from 'lucide-react';
 import { BackButton } from '../ui/AppBar';
 import { AssetImage } from '../ui/AssetImage';
 import { Backdrop } from '../ui/Backdrop';
-import './codeScreens.css';
+import { cx } from '../ui/classNames';
+import styles from './codeScreens.module.css';
 
 /**
  * The shared look of the PIN unlock, the one-time-code page and the PIN
  * page: a back arrow, the logo, a title and a line over the code panel.
+ * `fullBleed` draws the dark backdrop over the whole screen, the safe area's
+ * edges included, with the content kept inside the safe area.
  */
 export function CodeScreenFrame({
-  screenClass = '',
-  areaClass = '',
+  fullBleed = false,
   backdrop,
   roundLogo,
   title,
@@ -19,8 +21,7 @@ export function CodeScreenFrame({
   onBack,
   children,
 }: {
-  screenClass?: string;
-  areaClass?: string;
+  fullBleed?: boolean;
   backdrop: { fill: string; image: string; opacity: number };
   roundLogo: boolean;
   title: string;
@@ -29,23 +30,23 @@ export function CodeScreenFrame({
   children: ReactNode;
 }) {
   return (
-    <div className={`code-screen ${screenClass}`.trim()}>
-      <div className={`code-screen-area ${areaClass}`.trim()}>
+    <div className={cx(styles.codeScreen, fullBleed && styles.dark)}>
+      <div className={cx(styles.area, fullBleed && styles.areaFull)}>
         <Backdrop {...backdrop} />
-        <div className="code-screen-content">
-          <BackButton className="code-screen-back" icon={<ArrowLeft size={32} />} onClick={onBack} />
+        <div className={styles.content}>
+          <BackButton className={styles.back} icon={<ArrowLeft size={32} />} onClick={onBack} />
           <div style={{ height: 18 }} />
           <AssetImage
-            className={roundLogo ? 'code-screen-logo code-screen-logo-round' : 'code-screen-logo'}
+            className={cx(styles.logo, roundLogo && styles.logoRound)}
             path="assets/images/intro/logo.png"
             alt="Orvessa"
           />
           <div style={{ height: 24 }} />
-          <h1 className="code-screen-title">{title}</h1>
+          <h1 className={styles.title}>{title}</h1>
           <div style={{ height: 10 }} />
-          <p className="code-screen-line">{line}</p>
+          <p className={styles.line}>{line}</p>
           <div style={{ height: 28 }} />
-          <div className="code-screen-panel">{children}</div>
+          <div className={styles.panel}>{children}</div>
         </div>
       </div>
     </div>

@@ -8,9 +8,10 @@ import type { OrderedJsonMap } from '../platform/orderedJson';
 import { showToast } from '../platform/toast';
 import { useCloseSignal } from '../platform/useCloseSignal';
 import { AssetImage } from '../ui/AssetImage';
+import { cx } from '../ui/classNames';
 import { AccountBackdrop } from './accountForm';
 import { uploadRegistration } from './registrationRoad';
-import './LanguageSelection.css';
+import styles from './LanguageSelection.module.css';
 
 /** The registration's last step: the app language, then the upload of the new account. */
 export function LanguageSelection({ registrationData }: { registrationData: OrderedJsonMap }) {
@@ -53,17 +54,17 @@ export function LanguageSelection({ registrationData }: { registrationData: Orde
   };
 
   return (
-    <div className="language-step" style={{ '--frame-h': `${H}px` } as CSSProperties}>
+    <div className={styles.languageStep} style={{ '--frame-h': `${H}px` } as CSSProperties}>
       <AccountBackdrop />
-      <div className="language-step-scroll">
+      <div className={styles.scroll}>
         <div style={{ height: H / 10 }} />
-        <AssetImage className="language-step-logo" path="assets/images/intro/logo.png" alt="Orvessa" />
+        <AssetImage className={styles.logo} path="assets/images/intro/logo.png" alt="Orvessa" />
         <div style={{ height: 16 }} />
-        <h1 className="language-step-heading">Select your Language</h1>
+        <h1 className={styles.heading}>Select your Language</h1>
         <div style={{ height: 16 }} />
-        <div className="language-step-rows" role="radiogroup" aria-label="Select your Language">
+        <div className={styles.rows} role="radiogroup" aria-label="Select your Language">
           {LANGUAGE_CHOICES.map((l) => (
-            <label key={l.code} className={`language-step-row${chosen === l.code ? ' language-step-row-chosen' : ''}`}>
+            <label key={l.code} className={cx(styles.row, chosen === l.code && styles.rowChosen)}>
               <input
                 type="radio"
                 name="registration-language"
@@ -76,7 +77,7 @@ export function LanguageSelection({ registrationData }: { registrationData: Orde
           ))}
         </div>
         <div style={{ height: 20 }} />
-        <button type="button" className="language-step-button" onClick={onButton}>
+        <button type="button" className={styles.button} onClick={onButton}>
           {t.signInLabel}
         </button>
       </div>

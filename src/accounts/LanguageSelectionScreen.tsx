@@ -8,8 +8,8 @@ import { useAsync } from '../platform/useAsync';
 import { useCloseSignal } from '../platform/useCloseSignal';
 import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
-import './Profile.css';
-import './LanguageSelectionScreen.css';
+import bar from './profileBar.module.css';
+import styles from './LanguageSelectionScreen.module.css';
 
 /** The stored language code ("en" when none): the choice shown when the screen starts. */
 async function _initLanguage(): Promise<string> {
@@ -37,16 +37,16 @@ export function LanguageSelectionScreen() {
   };
 
   return (
-    <div className="language-screen">
+    <div className={styles.languageScreen}>
       <Backdrop
         fill="linear-gradient(#1C1C2D, #1C1C2D)"
         image="assets/images/Screen_Backgrounds/product.png"
         opacity={0.3}
       />
-      <AppBar className="profile-bar" leading="menu" title={t.languages} />
-      <div className="language-body" role="radiogroup" aria-label={t.languages}>
+      <AppBar className={bar.bar} titleClassName={bar.title} leading="menu" title={t.languages} />
+      <div className={styles.body} role="radiogroup" aria-label={t.languages}>
         {LANGUAGE_CHOICES.map((o) => (
-          <label key={o.code} className="language-option">
+          <label key={o.code} className={styles.option}>
             <input
               type="radio"
               name="language"

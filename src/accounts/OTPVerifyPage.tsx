@@ -6,6 +6,7 @@ import { showToast } from '../platform/toast';
 import { CodeEntry } from '../ui/CodeEntry';
 import { otpMatches } from './registrationRoad';
 import { CodeScreenFrame } from './CodeScreenFrame';
+import styles from './codeScreens.module.css';
 
 /** The code page's state: the four boxes and the wrong-code flag, which nothing clears. */
 function useOTPVerifyPageState(registrationData: OrderedJsonMap, nav: Navigator) {
@@ -42,9 +43,9 @@ export function OTPVerifyPage({ registrationData }: { registrationData: OrderedJ
     >
       <CodeEntry values={state.boxes} onChange={state.setBoxes} label="Code digit" />
       <div style={{ height: 22 }} />
-      {state.wrong ? <p className="code-screen-wrong">Wrong OTP</p> : <div style={{ height: 1 }} />}
+      {state.wrong ? <p className={styles.wrong}>Wrong OTP</p> : <div style={{ height: 1 }} />}
       <div style={{ height: 20 }} />
-      <button type="button" className="code-screen-verify" onClick={state._onContinuePress}>
+      <button type="button" className={styles.verify} onClick={state._onContinuePress}>
         {t.verifyButton}
       </button>
     </CodeScreenFrame>

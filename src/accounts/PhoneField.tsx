@@ -2,8 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { ChevronDown, X } from 'lucide-react';
 import { flagEmojiSupported, flagOf, invalidNumber, phoneCountry, searchCountries, type PhoneCountry } from './phoneCountries';
+import { cx } from '../ui/classNames';
 import { IconButton } from '../ui/IconButton';
-import './PhoneField.css';
+import styles from './PhoneField.module.css';
 
 /**
  * A phone-number field with a country picker. The number is digits only,
@@ -25,21 +26,21 @@ export function PhoneField({
   const invalid = invalidNumber(text, country);
 
   return (
-    <div className="phone-field">
-      <div className={`phone-field-box${invalid ? ' phone-field-box-invalid' : ''}`}>
+    <div className={styles.phoneField}>
+      <div className={cx(styles.phoneFieldBox, invalid && styles.phoneFieldBoxInvalid)}>
         <button
           type="button"
-          className="phone-field-country"
+          className={styles.phoneFieldCountry}
           aria-label={`Country: ${country.name}`}
           onClick={() => setPicking(true)}
         >
           <ChevronDown size={18} aria-hidden="true" />
           <Flag iso={country.iso} />
-          <span className="phone-field-dial">+{country.dialCode}</span>
+          <span className={styles.phoneFieldDial}>+{country.dialCode}</span>
         </button>
         <input
           ref={input}
-          className="phone-field-input"
+          className={styles.phoneFieldInput}
           type="tel"
           inputMode="tel"
           autoComplete="tel-national"
@@ -55,11 +56,11 @@ export function PhoneField({
           }}
         />
       </div>
-      <div className="phone-field-under">
-        <span className="phone-field-error" role={invalid ? 'alert' : undefined}>
+      <div className={styles.phoneFieldUnder}>
+        <span className={styles.phoneFieldError} role={invalid ? 'alert' : undefined}>
           {invalid ? 'Invalid Mobile Number' : ''}
         </span>
-        <span className="phone-field-counter">
+        <span className={styles.phoneFieldCounter}>
           {text.length}/{country.maxLength}
         </span>
       </div>
@@ -84,11 +85,11 @@ export function PhoneField({
 
 function Flag({ iso }: { iso: string }) {
   return flagEmojiSupported() ? (
-    <span className="phone-field-flag" aria-hidden="true">
+    <span className={styles.phoneFieldFlag} aria-hidden="true">
       {flagOf(iso)}
     </span>
   ) : (
-    <span className="phone-field-iso" aria-hidden="true">
+    <span className={styles.phoneFieldIso} aria-hidden="true">
       {iso}
     </span>
   );
@@ -109,9 +110,9 @@ function CountryPicker({
   useEffect(() => search.current?.focus(), []);
 
   return (
-    <div className="country-picker-scrim" onClick={onClose}>
+    <div className={styles.countryPickerScrim} onClick={onClose}>
       <div
-        className="country-picker"
+        className={styles.countryPicker}
         role="dialog"
         aria-modal="true"
         aria-label="Choose a country"
@@ -120,26 +121,26 @@ function CountryPicker({
           if (e.key === 'Escape') onClose();
         }}
       >
-        <div className="country-picker-head">
-          <label className="country-picker-search">
-            <span className="country-picker-search-label">Search country</span>
+        <div className={styles.countryPickerHead}>
+          <label className={styles.countryPickerSearch}>
+            <span>Search country</span>
             <input ref={search} type="search" value={query} onChange={(e) => setQuery(e.target.value)} />
           </label>
-          <IconButton className="country-picker-close" aria-label="Close" onClick={onClose}>
+          <IconButton aria-label="Close" onClick={onClose}>
             <X size={22} />
           </IconButton>
         </div>
-        <ul className="country-picker-list">
+        <ul className={styles.countryPickerList}>
           {found.map((c) => (
             <li key={c.iso}>
               <button
                 type="button"
-                className={`country-picker-item${c.iso === selected ? ' country-picker-item-selected' : ''}`}
+                className={cx(styles.countryPickerItem, c.iso === selected && styles.countryPickerItemSelected)}
                 onClick={() => onPick(c)}
               >
                 <Flag iso={c.iso} />
-                <span className="country-picker-name">{c.name}</span>
-                <span className="country-picker-dial">+{c.dialCode}</span>
+                <span className={styles.countryPickerName}>{c.name}</span>
+                <span className={styles.countryPickerDial}>+{c.dialCode}</span>
               </button>
             </li>
           ))}

@@ -7,6 +7,7 @@ import { showToast } from '../platform/toast';
 import { useCloseSignal } from '../platform/useCloseSignal';
 import { CodeEntry } from '../ui/CodeEntry';
 import { CodeScreenFrame } from './CodeScreenFrame';
+import styles from './codeScreens.module.css';
 
 /** The boxes joined and read as one decimal integer (so leading zeros do not count), or undefined. */
 export function enteredPin(values: readonly string[]): number | undefined {
@@ -44,7 +45,7 @@ export function PinEntryScreen() {
     >
       <CodeEntry values={values} onChange={setValues} label="PIN digit" />
       <div style={{ height: 22 }} />
-      <button type="button" className="code-screen-verify" onClick={() => void _onContinuePress()}>
+      <button type="button" className={styles.verify} onClick={() => void _onContinuePress()}>
         {t.verifyButton}
       </button>
     </CodeScreenFrame>

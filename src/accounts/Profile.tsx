@@ -8,7 +8,8 @@ import { AppBar } from '../ui/AppBar';
 import { AssetImage } from '../ui/AssetImage';
 import { Backdrop } from '../ui/Backdrop';
 import { ProfileButton } from '../ui/buttons';
-import './Profile.css';
+import bar from './profileBar.module.css';
+import styles from './Profile.module.css';
 
 async function _getUserDetails() {
   const prefs = await AppPreferences.open();
@@ -35,30 +36,30 @@ export function Profile() {
   ];
 
   return (
-    <div className="profile">
+    <div className={styles.profile}>
       <Backdrop
         fill="linear-gradient(#1C1C2D, #1C1C2D)"
         image="assets/images/Screen_Backgrounds/product.png"
         opacity={0.3}
       />
-      <AppBar className="profile-bar" titleClassName="profile-bar-title" leading="menu" title={t.profile} />
-      <div className="profile-body" style={{ height: Math.max(0, H - 2 * 56) }}>
-        <div className="profile-header">
-          <div className="profile-avatar">
+      <AppBar className={bar.bar} titleClassName={bar.title} leading="menu" title={t.profile} />
+      <div className={styles.body} style={{ height: Math.max(0, H - 2 * 56) }}>
+        <div className={styles.header}>
+          <div className={styles.avatar}>
             <AssetImage path="assets/images/intro/logo.png" style={{ width: 50, height: 50 }} />
           </div>
-          <div className="profile-who">
-            <div className="profile-name" data-testid="profile-name">
+          <div className={styles.who}>
+            <div className={styles.name} data-testid="profile-name">
               {user.firstName + ' ' + user.lastName}
             </div>
-            <div className="profile-email" data-testid="profile-email">
+            <div className={styles.email} data-testid="profile-email">
               {user.email}
             </div>
           </div>
         </div>
-        <div className="profile-divider" />
+        <div className={styles.divider} />
         {rows.map((r) => (
-          <div key={r.label} className="profile-row">
+          <div key={r.label} className={styles.row}>
             <ProfileButton label={r.label} icon={r.icon} onTap={r.open} />
           </div>
         ))}

@@ -4,7 +4,7 @@ import { useFrameSize } from '../platform/frame';
 import { useNavigator } from '../platform/navigation';
 import { AssetImage } from '../ui/AssetImage';
 import { PhoneField } from './PhoneField';
-import './RegisterNew.css';
+import styles from './RegisterNew.module.css';
 
 /**
  * The details form's arguments from the number text: the last ten
@@ -35,17 +35,17 @@ export function RegisterNew() {
   };
 
   return (
-    <div className="register-new">
-      <div className="register-new-scroll">
-        <div className="register-new-column">
+    <div className={styles.registerNew}>
+      <div className={styles.scroll}>
+        <div className={styles.column}>
           <div style={{ height: H / 10 }} />
-          <AssetImage className="register-new-logo" path="assets/images/intro/logo.png" alt="Orvessa" />
+          <AssetImage className={styles.logo} path="assets/images/intro/logo.png" alt="Orvessa" />
           <div style={{ height: H * 0.03 }} />
-          <h1 className="register-new-title">{t.registerNow}</h1>
+          <h1 className={styles.title}>{t.registerNow}</h1>
           <div style={{ height: 10 }} />
-          <p className="register-new-line">{t.fillYourDetails}</p>
+          <p className={styles.line}>{t.fillYourDetails}</p>
           <div style={{ height: 25 }} />
-          <div className="register-new-phone">
+          <div className={styles.phone}>
             <PhoneField
               initialIso="IN"
               onNumberChanged={(iso, text) => {
@@ -55,7 +55,7 @@ export function RegisterNew() {
             />
           </div>
           <div style={{ height: 20 }} />
-          <button type="button" className="register-new-button" disabled={numberText === undefined} onClick={onSignUp}>
+          <button type="button" className={styles.button} disabled={numberText === undefined} onClick={onSignUp}>
             Sign up
           </button>
         </div>

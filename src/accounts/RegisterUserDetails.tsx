@@ -5,17 +5,19 @@ import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFrameSize } from '../platform/frame';
 import { useNavigator } from '../platform/navigation';
 import { AssetImage } from '../ui/AssetImage';
+import { IconButton } from '../ui/IconButton';
 import {
   AccountBackdrop,
   EntryBox,
   buildContinueText,
   buildFooter,
   customTextWidget,
+  entryEyeClass,
+  entryInputClass,
   signInButton,
 } from './accountForm';
 import { RegistrationController, dobText, type RegistrationField } from './RegistrationController';
-import { IconButton } from '../ui/IconButton';
-import './RegisterUserDetails.css';
+import styles from './RegisterUserDetails.module.css';
 
 const GENDERS = ['Male', 'Female', 'Other'] as const;
 
@@ -111,9 +113,9 @@ export function RegisterUserDetails({
     hint: string,
     opts: { secret?: boolean; shown?: boolean; toggle?: () => void; autoComplete?: string } = {},
   ) => (
-    <EntryBox icon={icon}>
+    <EntryBox icon={icon} fieldClassName={styles.entryField}>
       <input
-        className="entry-input"
+        className={entryInputClass}
         type={opts.secret && !opts.shown ? 'password' : 'text'}
         inputMode={opts.secret ? undefined : 'email'}
         autoComplete={opts.autoComplete ?? 'off'}
@@ -127,7 +129,7 @@ export function RegisterUserDetails({
       />
       {opts.toggle && (
         <IconButton
-          className="entry-eye"
+          className={entryEyeClass}
           aria-label={`${opts.shown ? 'Hide' : 'Show'} ${hint.toLowerCase()}`}
           onClick={opts.toggle}
         >
@@ -140,33 +142,33 @@ export function RegisterUserDetails({
   const today = isoDate(new Date());
 
   return (
-    <div className="register-details" style={{ '--frame-h': `${H}px` } as CSSProperties}>
+    <div className={styles.registerDetails} style={{ '--frame-h': `${H}px` } as CSSProperties}>
       <AccountBackdrop />
-      <div className="register-details-scroll">
-        <div className="register-details-column">
+      <div className={styles.scroll}>
+        <div className={styles.column}>
           <AssetImage
-            className="register-details-logo"
+            className={styles.logo}
             path="assets/images/intro/logo.png"
             alt="Orvessa"
             style={{ width: H / 8, height: H / 8 }}
           />
           <div style={{ height: 16 }} />
-          <h1 className="register-details-title">{t.registerNow}</h1>
-          <p className="register-details-line">{t.fillYourDetails}</p>
+          <h1 className={styles.title}>{t.registerNow}</h1>
+          <p className={styles.line}>{t.fillYourDetails}</p>
           <div style={{ height: 16 }} />
 
           {textRow('fname', <User size={22} />, t.firstNameHint, { autoComplete: 'given-name' })}
           {customTextWidget(empty.fname, t.pleaseEnterFirstName)}
-          <div className="register-details-gap" />
+          <div className={styles.gap} />
           {textRow('lname', <User size={22} />, t.lastNameHint, { autoComplete: 'family-name' })}
           {customTextWidget(empty.lname, t.pleaseEnterLastName)}
-          <div className="register-details-gap" />
+          <div className={styles.gap} />
           {textRow('email', <Mail size={22} />, t.emailHint, { autoComplete: 'email' })}
           {customTextWidget(empty.email, t.pleaseEnterEmail)}
-          <div className="register-details-gap" />
+          <div className={styles.gap} />
 
           <div
-            className="register-details-tap"
+            className={styles.tap}
             role="button"
             tabIndex={0}
             aria-haspopup="menu"
@@ -179,27 +181,27 @@ export function RegisterUserDetails({
               }
             }}
           >
-            <EntryBox icon={<VenusAndMars size={22} />}>
-              <span className="register-details-gender">
-                <span ref={genderLabel} className={values.gender ? 'register-details-value' : 'register-details-hint'}>
+            <EntryBox icon={<VenusAndMars size={22} />} fieldClassName={styles.entryField}>
+              <span className={styles.gender}>
+                <span ref={genderLabel} className={values.gender ? styles.value : styles.hint}>
                   {values.gender || 'Gender'}
                 </span>
-                <ChevronDown size={20} className="register-details-arrow" aria-hidden="true" />
+                <ChevronDown size={20} className={styles.arrow} aria-hidden="true" />
               </span>
             </EntryBox>
           </div>
           {customTextWidget(empty.gender, t.pleaseSelectGender)}
-          <div className="register-details-gap" />
+          <div className={styles.gap} />
 
-          <EntryBox icon={<Calendar size={22} />} narrowGap>
-            <button type="button" className="register-details-date" onClick={_selectDate}>
-              <span className={values.dob ? 'register-details-value' : 'register-details-hint'}>
+          <EntryBox icon={<Calendar size={22} />} narrowGap fieldClassName={styles.entryField}>
+            <button type="button" className={styles.date} onClick={_selectDate}>
+              <span className={values.dob ? styles.value : styles.hint}>
                 {values.dob || 'Date of Birth'}
               </span>
             </button>
             <input
               ref={dateInput}
-              className="register-details-date-input"
+              className={styles.dateInput}
               type="date"
               min="1900-01-01"
               max={today}
@@ -215,7 +217,7 @@ export function RegisterUserDetails({
             />
           </EntryBox>
           {customTextWidget(empty.dob, t.pleaseEnterDateOfBirth)}
-          <div className="register-details-gap" />
+          <div className={styles.gap} />
 
           {textRow('password', <Lock size={22} />, t.passwordHint, {
             secret: true,
@@ -224,7 +226,7 @@ export function RegisterUserDetails({
             autoComplete: 'new-password',
           })}
           {customTextWidget(empty.password, t.pleaseEnterPassword)}
-          <div className="register-details-gap" />
+          <div className={styles.gap} />
           {textRow('confirm_password', <Lock size={22} />, t.confirmPasswordHint, {
             secret: true,
             shown: confirmShown,
@@ -232,12 +234,12 @@ export function RegisterUserDetails({
             autoComplete: 'new-password',
           })}
           {customTextWidget(empty.confirm, t.pleaseConfirmPassword)}
-          <div className="register-details-gap" />
+          <div className={styles.gap} />
 
           {signInButton(t.signInLabel, onSubmit)}
-          <div className="register-details-gap" />
+          <div className={styles.gap} />
           {buildContinueText(t.orContinueWith)}
-          <div className="register-details-gap" />
+          <div className={styles.gap} />
           {buildFooter(t.dontHaveAccount, ' ', t.signInLink, () => nav.push('SignIn'))}
         </div>
       </div>
@@ -269,9 +271,9 @@ function GenderMenu({
   const first = useRef<HTMLButtonElement>(null);
   useEffect(() => first.current?.focus(), []);
   return (
-    <div className="gender-menu-scrim" onClick={onClose}>
+    <div className={styles.genderMenuScrim} onClick={onClose}>
       <div
-        className="gender-menu"
+        className={styles.genderMenu}
         role="menu"
         aria-label="Gender"
         style={{ left: at.left, top: at.top }}
@@ -286,7 +288,7 @@ function GenderMenu({
             ref={i === 0 ? first : undefined}
             type="button"
             role="menuitem"
-            className="gender-menu-item"
+            className={styles.genderMenuItem}
             onClick={() => onPick(g)}
           >
             {g}

@@ -5,6 +5,7 @@ import type { OrderedJsonMap } from '../platform/orderedJson';
 import { CodeEntry } from '../ui/CodeEntry';
 import { chosenPin } from './registrationRoad';
 import { CodeScreenFrame } from './CodeScreenFrame';
+import styles from './codeScreens.module.css';
 
 /** The registration's PIN page: the app PIN in four boxes. */
 export function SetLoginPin({ registrationData }: { registrationData: OrderedJsonMap }) {
@@ -22,8 +23,7 @@ export function SetLoginPin({ registrationData }: { registrationData: OrderedJso
 
   return (
     <CodeScreenFrame
-      screenClass="code-screen-dark"
-      areaClass="code-screen-area-full"
+      fullBleed
       backdrop={{ fill: '#04020C', image: 'assets/images/Screen_Backgrounds/bg1.png', opacity: 0.1 }}
       roundLogo
       title={t.enterYourPin}
@@ -32,7 +32,7 @@ export function SetLoginPin({ registrationData }: { registrationData: OrderedJso
     >
       <CodeEntry values={boxes} onChange={setBoxes} label="PIN digit" />
       <div style={{ height: 22 }} />
-      <button type="button" className="code-screen-verify" onClick={_onContinuePress}>
+      <button type="button" className={styles.verify} onClick={_onContinuePress}>
         Verify
       </button>
     </CodeScreenFrame>

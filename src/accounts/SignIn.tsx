@@ -4,17 +4,19 @@ import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFrameSize } from '../platform/frame';
 import { useNavigator } from '../platform/navigation';
 import { AssetImage } from '../ui/AssetImage';
+import { IconButton } from '../ui/IconButton';
 import {
   AccountBackdrop,
   EntryBox,
   buildContinueText,
   buildFooter,
   customTextWidget,
+  entryEyeClass,
+  entryInputClass,
   signInButton,
 } from './accountForm';
 import { LoginController } from './LoginController';
-import { IconButton } from '../ui/IconButton';
-import './SignIn.css';
+import styles from './SignIn.module.css';
 
 /** The full sign-in screen: e-mail, password, error lines and the way to sign up. */
 export function SignIn() {
@@ -38,22 +40,22 @@ export function SignIn() {
   };
 
   return (
-    <div className="sign-in" style={{ '--frame-h': `${H}px` } as CSSProperties}>
-      <div className="sign-in-safe">
+    <div className={styles.signIn} style={{ '--frame-h': `${H}px` } as CSSProperties}>
+      <div className={styles.safe}>
         <AccountBackdrop />
-        <div className="sign-in-content">
-          <div className="sign-in-band" style={{ flexGrow: 3 }}>
+        <div className={styles.content}>
+          <div className={styles.band} style={{ flexGrow: 3 }}>
             <AssetImage path="assets/images/intro/logo.png" alt="Orvessa" style={{ width: H / 8, height: H / 8 }} />
             <div style={{ height: 16 }} />
-            <h1 className="sign-in-heading">{t.loginButton}</h1>
+            <h1 className={styles.heading}>{t.loginButton}</h1>
           </div>
-          <div className="sign-in-band" style={{ flexGrow: 1 }}>
-            <p className="sign-in-lead">{t.continueWithEmail}</p>
+          <div className={styles.band} style={{ flexGrow: 1 }}>
+            <p className={styles.lead}>{t.continueWithEmail}</p>
           </div>
-          <div className="sign-in-band" style={{ flexGrow: 4 }}>
+          <div className={styles.band} style={{ flexGrow: 4 }}>
             <EntryBox icon={<Mail size={22} />}>
               <input
-                className="entry-input"
+                className={entryInputClass}
                 type="text"
                 inputMode="email"
                 autoComplete="username"
@@ -72,7 +74,7 @@ export function SignIn() {
             <div style={{ height: 8 }} />
             <EntryBox icon={<Lock size={22} />}>
               <input
-                className="entry-input"
+                className={entryInputClass}
                 type={passwordShown ? 'text' : 'password'}
                 autoComplete="current-password"
                 autoCapitalize="none"
@@ -87,7 +89,7 @@ export function SignIn() {
                 }}
               />
               <IconButton
-                className="entry-eye"
+                className={entryEyeClass}
                 aria-label={passwordShown ? 'Hide password' : 'Show password'}
                 onClick={() => setPasswordShown((s) => !s)}
               >
@@ -97,12 +99,12 @@ export function SignIn() {
             {customTextWidget(passwordMissing, t.pleaseEnterPassword)}
             <div style={{ height: 16 }} />
           </div>
-          <div className="sign-in-band" style={{ flexGrow: 2 }}>
+          <div className={styles.band} style={{ flexGrow: 2 }}>
             {signInButton(t.signInLabel, onSignIn)}
             <div style={{ height: 16 }} />
             {buildContinueText(t.orContinueWith)}
           </div>
-          <div className="sign-in-band" style={{ flexGrow: 4 }}>
+          <div className={styles.band} style={{ flexGrow: 4 }}>
             <div style={{ height: 16 }} />
             {buildFooter(t.dontHaveAccount, '  ', t.signUpLink, () => nav.push('RegisterNew'))}
           </div>

@@ -3,7 +3,7 @@ import { Lock, Mail } from 'lucide-react';
 import { useFrameSize } from '../platform/frame';
 import { useNavigator } from '../platform/navigation';
 import { LoginController } from './LoginController';
-import './SignInTwo.css';
+import styles from './SignInTwo.module.css';
 
 /**
  * The box's gradient, from its top-left corner to the middle of its right
@@ -27,14 +27,14 @@ export function SignInTwo({ controller: given }: { controller?: LoginController 
   const [password, setPassword] = useState(controller.password);
 
   return (
-    <div className="sign-in-two">
-      <div className="sign-in-two-box" style={{ background: signInTwoGradient(W, H) }}>
-        <div className="sign-in-two-top">
-          <h1 className="sign-in-two-title">login</h1>
-          <p className="sign-in-two-sub">Get Back Your Account</p>
+    <div className={styles.signInTwo}>
+      <div className={styles.box} style={{ background: signInTwoGradient(W, H) }}>
+        <div className={styles.top}>
+          <h1 className={styles.title}>login</h1>
+          <p className={styles.sub}>Get Back Your Account</p>
         </div>
-        <div className="sign-in-two-panel">
-          <label className="sign-in-two-entry">
+        <div className={styles.panel}>
+          <label className={styles.entry}>
             <Mail size={22} color="#757575" aria-hidden="true" />
             <input
               type="text"
@@ -52,7 +52,7 @@ export function SignInTwo({ controller: given }: { controller?: LoginController 
             />
           </label>
           <div style={{ height: 10 }} />
-          <label className="sign-in-two-entry">
+          <label className={styles.entry}>
             <Lock size={22} color="#757575" aria-hidden="true" />
             <input
               type="password"
@@ -67,7 +67,7 @@ export function SignInTwo({ controller: given }: { controller?: LoginController 
             />
           </label>
           <div style={{ height: 16 }} />
-          <button type="button" className="sign-in-two-button" onClick={() => void controller.UserLogin(nav)}>
+          <button type="button" className={styles.button} onClick={() => void controller.UserLogin(nav)}>
             login
           </button>
         </div>

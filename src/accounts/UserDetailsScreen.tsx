@@ -7,8 +7,8 @@ import { useAsync } from '../platform/useAsync';
 import { AppBar, BackButton } from '../ui/AppBar';
 import { ProfileButton } from '../ui/buttons';
 import { LoginController } from './LoginController';
-import './Profile.css';
-import './UserDetailsScreen.css';
+import bar from './profileBar.module.css';
+import styles from './UserDetailsScreen.module.css';
 
 // Shown for any stored PIN, whatever its form: the digits are never read.
 const PIN_MASK = '\u2022\u2022\u2022\u2022';
@@ -68,37 +68,40 @@ export function UserDetailsScreen() {
   ];
 
   return (
-    <div className="user-details">
+    <div className={styles.userDetails}>
       <AppBar
-        className="profile-bar"
+        className={bar.bar}
+        titleClassName={bar.title}
         title="Profile"
         leading={<BackButton icon={<ArrowLeft size={35} />} />}
       />
-      <div className="user-details-body">
-        <div className="user-details-box">
+      <div className={styles.body}>
+        <div className={styles.box}>
           {rows.map(([label, value]) => (
             <div key={label}>
-              <div className="user-details-row">
-                <span className="user-details-label">{label}</span>
-                <span className="user-details-value">{value}</span>
+              <div className={styles.row} data-testid="user-details-row">
+                <span>{label}</span>
+                <span className={styles.value} data-testid="user-details-value">
+                  {value}
+                </span>
               </div>
-              <div className="user-details-divider" />
+              <div className={styles.divider} />
             </div>
           ))}
-          <label className="user-details-pin">
-            <span className="user-details-pin-start">
+          <label className={styles.pin}>
+            <span className={styles.pinStart}>
               <Lock color="white" aria-hidden="true" />
               <span>Enable PIN</span>
             </span>
             <input
               type="checkbox"
               role="switch"
-              className="switch"
+              className={styles.switch}
               checked={enablePin}
               onChange={(e) => onPinSwitch(e.currentTarget.checked)}
             />
           </label>
-          <div className="user-details-divider" />
+          <div className={styles.divider} />
           <ProfileButton label={t.logoutButton} icon={<Globe />} onTap={() => void controller.logout(nav)} />
         </div>
       </div>

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Backdrop } from '../ui/Backdrop';
-import './accountForm.css';
+import { cx } from '../ui/classNames';
+import styles from './accountForm.module.css';
 
 // Pieces shared by the sign-in screen, the registration details form and the
 // registration's language step: the backdrop with its two cube outlines, the
@@ -10,7 +11,7 @@ import './accountForm.css';
 export function CubeOutline({ size, style }: { size: number; style: CSSProperties }) {
   return (
     <svg
-      className="cube-outline"
+      className={styles.cubeOutline}
       width={size}
       height={size}
       viewBox="0 0 100 100"
@@ -43,23 +44,42 @@ export function AccountBackdrop() {
   );
 }
 
-/** An input row: icon, a thin divider, then the input itself. */
-export function EntryBox({ icon, children, narrowGap = false }: { icon: ReactNode; children: ReactNode; narrowGap?: boolean }) {
+/**
+ * An input row: icon, a thin divider, then the input itself. The input takes
+ * `entryInputClass`, an eye button `entryEyeClass`; `fieldClassName` adds the
+ * screen's own class to the input's area.
+ */
+export function EntryBox({
+  icon,
+  children,
+  narrowGap = false,
+  fieldClassName,
+}: {
+  icon: ReactNode;
+  children: ReactNode;
+  narrowGap?: boolean;
+  fieldClassName?: string;
+}) {
   return (
-    <div className="entry-box">
-      <span className="entry-box-icon" aria-hidden="true">
+    <div className={styles.entryBox}>
+      <span className={styles.entryBoxIcon} aria-hidden="true">
         {icon}
       </span>
-      <span className="entry-box-divider" aria-hidden="true" />
-      <div className={`entry-box-field${narrowGap ? ' entry-box-field-narrow' : ''}`}>{children}</div>
+      <span className={styles.entryBoxDivider} aria-hidden="true" />
+      <div className={cx(styles.entryBoxField, narrowGap && styles.entryBoxFieldNarrow, fieldClassName)}>{children}</div>
     </div>
   );
 }
 
+/** The one-line input inside an entry box. */
+export const entryInputClass = styles.entryInput;
+/** The show-password eye at the end of an entry box. */
+export const entryEyeClass = styles.entryEye;
+
 /** The message under a row while its flag is set; nothing (no space) otherwise. */
 export function customTextWidget(show: boolean, text: string): ReactNode {
   return show ? (
-    <p className="error-line" role="alert">
+    <p className={styles.errorLine} role="alert">
       {text}
     </p>
   ) : null;
@@ -68,7 +88,7 @@ export function customTextWidget(show: boolean, text: string): ReactNode {
 /** The wide white button of the account forms. */
 export function signInButton(label: string, onPress: () => void): ReactNode {
   return (
-    <button type="button" className="account-button" onClick={onPress}>
+    <button type="button" className={styles.accountButton} onClick={onPress}>
       {label}
     </button>
   );
@@ -77,10 +97,10 @@ export function signInButton(label: string, onPress: () => void): ReactNode {
 /** A white divider, the text, a white divider, in three equal parts. */
 export function buildContinueText(text: string): ReactNode {
   return (
-    <div className="continue-row">
-      <span className="continue-row-line" />
-      <span className="continue-row-text">{text}</span>
-      <span className="continue-row-line" />
+    <div className={styles.continueRow}>
+      <span className={styles.continueRowLine} />
+      <span className={styles.continueRowText}>{text}</span>
+      <span className={styles.continueRowLine} />
     </div>
   );
 }
@@ -88,10 +108,10 @@ export function buildContinueText(text: string): ReactNode {
 /** The footer line; a tap anywhere on it runs the action. */
 export function buildFooter(lead: string, gap: string, link: string, onTap: () => void): ReactNode {
   return (
-    <button type="button" className="account-footer" onClick={onTap}>
+    <button type="button" className={styles.accountFooter} onClick={onTap}>
       {lead}
       {gap}
-      <span className="account-footer-link">{link}</span>
+      <span className={styles.accountFooterLink}>{link}</span>
     </button>
   );
 }

@@ -7,6 +7,7 @@ import {
   type ScreenName,
 } from '../platform/navigation';
 import { screenRegistry } from './screenRegistry';
+import styles from './ScreenStack.module.css';
 
 let nextKey = 1;
 
@@ -82,7 +83,7 @@ export function ScreenStack({ first }: { first: ScreenName }) {
             aria-hidden={!isTop}
           >
             <ScreenInfoContext.Provider value={{ key: e.key, isTop, isOnly: stack.length === 1 }}>
-              <Suspense fallback={<div className="screen-loading" />}>
+              <Suspense fallback={<div className={styles.loading} />}>
                 <Screen {...e.props} />
               </Suspense>
             </ScreenInfoContext.Provider>

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useNavigator, type Navigator } from '../platform/navigation';
 import { AppPreferences } from '../platform/preferences';
 import { AssetImage } from '../ui/AssetImage';
-import './SplashScreen.css';
+import styles from './SplashScreen.module.css';
 
 export const SPLASH_MS = 6000;
 
@@ -39,11 +39,11 @@ export function SplashScreen() {
   }, [nav]);
 
   return (
-    <div className="splash" data-armed={armed || undefined}>
-      <AssetImage className="splash-bg" path="assets/images/Screen_Backgrounds/bg1.png" />
-      <div className="splash-circle">
-        <AssetImage className="splash-logo" path="assets/images/intro/logo.png" alt="Orvessa" />
-        <p className="splash-tagline">{texts.knowYourPast}</p>
+    <div className={styles.splash} data-testid="splash" data-armed={armed || undefined}>
+      <AssetImage className={styles.bg} path="assets/images/Screen_Backgrounds/bg1.png" />
+      <div className={styles.circle}>
+        <AssetImage className={styles.logo} path="assets/images/intro/logo.png" alt="Orvessa" />
+        <p className={styles.tagline} data-testid="splash-tagline">{texts.knowYourPast}</p>
       </div>
     </div>
   );

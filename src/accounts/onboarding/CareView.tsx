@@ -1,6 +1,8 @@
 import { useAnimationValue, type AnimationController } from '../../platform/AnimationController';
 import { AssetImage } from '../../ui/AssetImage';
+import { cx } from '../../ui/classNames';
 import { IntroPage, Sliding } from './IntroPart';
+import styles from './IntroductionAnimationScreen.module.css';
 
 const PAGE = [
   { begin: 0.2, end: 0.4, from: [1, 0], to: [0, 0] },
@@ -20,13 +22,13 @@ export function CareView({ animationController }: { animationController: Animati
   const v = useAnimationValue(animationController);
   return (
     <IntroPage v={v} slides={PAGE}>
-      <Sliding v={v} slides={IMAGE} className="intro-image-box">
-        <AssetImage className="intro-contain intro-max-350-250" path="assets/images/cards/rider_intro.png" />
+      <Sliding v={v} slides={IMAGE} className={styles.imageBox}>
+        <AssetImage className={cx(styles.contain, styles.max350x250)} path="assets/images/cards/rider_intro.png" />
       </Sliding>
-      <Sliding v={v} slides={TITLE} className="intro-title intro-title-26">
+      <Sliding v={v} slides={TITLE} className={cx(styles.title, styles.title26)}>
         Rider Thalen Tarot
       </Sliding>
-      <div className="intro-text intro-text-14">
+      <div className={cx(styles.text, styles.text14)}>
         Dive into the timeless tradition of Rider Thalen Tarot. Unveil the secrets of the classic tarot deck.
       </div>
     </IntroPage>

@@ -1,7 +1,9 @@
 import { ArrowRight, ChevronRight } from 'lucide-react';
 import { useAnimationValue, type AnimationController } from '../../platform/AnimationController';
+import { cx } from '../../ui/classNames';
 import { activeDot, signUpProgress, slideOffset, translate } from './introMotion';
 import { SharedAxisSwitch } from './SharedAxisSwitch';
+import styles from './CenterNextButton.module.css';
 
 // The rows rise from below the screen over the first step and stand from page 1 on.
 // They end at their laid-out places rather than one own height above them: each
@@ -33,23 +35,23 @@ export function CenterNextButton({
   const signUp = s > 0.7;
 
   return (
-    <div className="intro-bottom" inert={rowsAway}>
-      <div className="intro-row" style={rowStyle}>
+    <div className={styles.bottom} inert={rowsAway}>
+      <div className={styles.row} style={rowStyle}>
         <div
-          className="intro-dots"
+          className={styles.dots}
           style={{ opacity: dotsShown ? 1 : 0 }}
           data-testid="page-dots"
           data-active={dot}
           aria-hidden="true"
         >
           {DOTS.map((i) => (
-            <span key={i} className={'intro-dot' + (i === dot ? ' active' : '')} />
+            <span key={i} className={cx(styles.dot, i === dot && styles.active)} />
           ))}
         </div>
       </div>
-      <div className="intro-row" style={rowStyle}>
+      <div className={styles.row} style={rowStyle}>
         <div
-          className="intro-next"
+          className={styles.next}
           style={{
             width: 58 + 200 * s,
             borderRadius: 8 + 32 * (1 - s),
@@ -61,12 +63,12 @@ export function CenterNextButton({
             reverse={!signUp}
             render={(k) =>
               k === 'signUp' ? (
-                <button type="button" className="intro-next-content intro-signup" aria-label="Sign Up button" onClick={onNextClick}>
+                <button type="button" className={cx(styles.nextContent, styles.signUp)} aria-label="Sign Up button" onClick={onNextClick}>
                   <span>Sign Up</span>
                   <ArrowRight size={24} strokeLinecap="round" />
                 </button>
               ) : (
-                <button type="button" className="intro-next-content" aria-label="next button" onClick={onNextClick}>
+                <button type="button" className={styles.nextContent} aria-label="next button" onClick={onNextClick}>
                   <ChevronRight size={26} strokeLinecap="round" />
                 </button>
               )
@@ -74,12 +76,12 @@ export function CenterNextButton({
           />
         </div>
       </div>
-      <div className="intro-row" style={rowStyle}>
-        <div className="intro-signin-row" onClick={onSignInPlain}>
-          <span className="intro-signin-prompt">Already have an account? </span>
+      <div className={styles.row} style={rowStyle}>
+        <div className={styles.signInRow} onClick={onSignInPlain}>
+          <span className={styles.signInPrompt}>Already have an account? </span>
           <button
             type="button"
-            className="intro-signin"
+            className={styles.signIn}
             onClick={(e) => {
               e.stopPropagation();
               onSignIn();

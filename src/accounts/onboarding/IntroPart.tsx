@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { cx } from '../../ui/classNames';
 import { isOffScreen, slideOffset, translate, type Slide } from './introMotion';
+import styles from './IntroductionAnimationScreen.module.css';
 
 /** One full-screen page of the onboarding; hidden and inert once it is off the screen. */
 export function IntroPage({
@@ -17,7 +19,7 @@ export function IntroPage({
   const away = isOffScreen(offset);
   return (
     <div
-      className={'intro-page' + (className ? ' ' + className : '')}
+      className={cx(styles.page, className)}
       style={{ transform: translate(offset), visibility: away ? 'hidden' : undefined }}
       inert={away}
       aria-hidden={away}

@@ -11,7 +11,7 @@ import { RelaxView } from './RelaxView';
 import { SplashView } from './SplashView';
 import { TopBackSkipView } from './TopBackSkipView';
 import { WelcomeView } from './WelcomeView';
-import './IntroductionAnimationScreen.css';
+import styles from './IntroductionAnimationScreen.module.css';
 
 /**
  * The onboarding: five pages carried by one 8-second controller, whose value
@@ -37,8 +37,8 @@ export function IntroductionAnimationScreen() {
   const _onSkipClick = () => animationController.animateTo(LAST_PAGE, SKIP_DURATION_MS);
 
   return (
-    <div className="intro">
-      <AssetImage className="intro-bg" path="assets/images/Screen_Backgrounds/introbgdark.jpg" />
+    <div className={styles.intro}>
+      <AssetImage className={styles.bg} path="assets/images/Screen_Backgrounds/introbgdark.jpg" />
       <SplashView animationController={animationController} onBegin={() => animationController.animateTo(0.2)} />
       <RelaxView animationController={animationController} />
       <CareView animationController={animationController} />

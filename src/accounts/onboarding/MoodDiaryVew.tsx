@@ -1,6 +1,8 @@
 import { useAnimationValue, type AnimationController } from '../../platform/AnimationController';
 import { AssetImage } from '../../ui/AssetImage';
+import { cx } from '../../ui/classNames';
 import { IntroPage, Sliding } from './IntroPart';
+import styles from './IntroductionAnimationScreen.module.css';
 
 const PAGE = [
   { begin: 0.4, end: 0.6, from: [1, 0], to: [0, 0] },
@@ -20,12 +22,12 @@ export function MoodDiaryVew({ animationController }: { animationController: Ani
   const v = useAnimationValue(animationController);
   return (
     <IntroPage v={v} slides={PAGE}>
-      <div className="intro-title intro-title-26">Personalized Readings</div>
-      <Sliding v={v} slides={TEXT} className="intro-text intro-text-18">
+      <div className={cx(styles.title, styles.title26)}>Personalized Readings</div>
+      <Sliding v={v} slides={TEXT} className={cx(styles.text, styles.text18)}>
         Receive personalized tarot readings tailored to your questions. Experience clarity and insight with every draw.
       </Sliding>
       <Sliding v={v} slides={IMAGE}>
-        <AssetImage className="intro-contain intro-max-350-250" path="assets/images/intro/T1.png" />
+        <AssetImage className={cx(styles.contain, styles.max350x250)} path="assets/images/intro/T1.png" />
       </Sliding>
     </IntroPage>
   );

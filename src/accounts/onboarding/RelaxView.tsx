@@ -1,7 +1,9 @@
 import { useAnimationValue, type AnimationController } from '../../platform/AnimationController';
 import { useFrameSize } from '../../platform/frame';
 import { AssetImage } from '../../ui/AssetImage';
+import { cx } from '../../ui/classNames';
 import { IntroPage, Sliding } from './IntroPart';
+import styles from './IntroductionAnimationScreen.module.css';
 
 const PAGE = [
   { begin: 0, end: 0.2, from: [0, 1], to: [0, 0] },
@@ -17,14 +19,14 @@ export function RelaxView({ animationController }: { animationController: Animat
   const { W } = useFrameSize();
   return (
     <IntroPage v={v} slides={PAGE}>
-      <Sliding v={v} slides={TITLE} className="intro-title intro-title-45">
+      <Sliding v={v} slides={TITLE} className={cx(styles.title, styles.title45)}>
         Amrel Zen Tarot
       </Sliding>
-      <Sliding v={v} slides={TEXT} className="intro-text intro-text-18">
+      <Sliding v={v} slides={TEXT} className={cx(styles.text, styles.text18)}>
         Explore the mystical insights of Amrel Zen Tarot. Discover profound wisdom in every card drawn.
       </Sliding>
       <Sliding v={v} slides={IMAGE}>
-        <AssetImage className="intro-contain" path="assets/images/cards/amrel_intro.png" style={{ width: W * 0.8 }} />
+        <AssetImage className={styles.contain} path="assets/images/cards/amrel_intro.png" style={{ width: W * 0.8 }} />
       </Sliding>
     </IntroPage>
   );

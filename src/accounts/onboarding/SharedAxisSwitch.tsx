@@ -1,4 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { cx } from '../../ui/classNames';
+import styles from './SharedAxisSwitch.module.css';
 
 const SWITCH_MS = 480;
 
@@ -30,15 +32,14 @@ export function SharedAxisSwitch<K extends string>({
     return () => clearTimeout(t);
   }, [leaving]);
 
-  const dir = leaving?.reverse ? ' reverse' : '';
   return (
-    <div className="axis-switch">
+    <div className={styles.axisSwitch}>
       {leaving && leaving.key !== shown && (
-        <div key={leaving.key} className={'axis-layer axis-exit' + dir} inert aria-hidden="true">
+        <div key={leaving.key} className={cx(styles.layer, styles.exit, leaving.reverse && styles.reverse)} inert aria-hidden="true">
           {render(leaving.key)}
         </div>
       )}
-      <div key={shown} className={'axis-layer' + (leaving ? ' axis-enter' + dir : '')}>
+      <div key={shown} className={cx(styles.layer, leaving && styles.enter, leaving?.reverse && styles.reverse)}>
         {render(shown)}
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { useAnimationValue, type AnimationController } from '../../platform/AnimationController';
 import { AssetImage } from '../../ui/AssetImage';
 import { IntroPage } from './IntroPart';
+import styles from './IntroductionAnimationScreen.module.css';
 
 const SLIDES = [{ begin: 0, end: 0.2, from: [0, 0], to: [0, -1] }] as const;
 
@@ -8,15 +9,15 @@ const SLIDES = [{ begin: 0, end: 0.2, from: [0, 0], to: [0, -1] }] as const;
 export function SplashView({ animationController, onBegin }: { animationController: AnimationController; onBegin: () => void }) {
   const v = useAnimationValue(animationController);
   return (
-    <IntroPage v={v} slides={SLIDES} className="intro-splash">
-      <div className="intro-splash-column">
-        <AssetImage className="intro-splash-image" path="assets/images/intro/T4.png" />
-        <div className="intro-splash-title">Orvessa</div>
-        <div className="intro-splash-text">
+    <IntroPage v={v} slides={SLIDES} className={styles.splash}>
+      <div className={styles.splashColumn}>
+        <AssetImage className={styles.splashImage} path="assets/images/intro/T4.png" />
+        <div className={styles.splashTitle}>Orvessa</div>
+        <div className={styles.splashText}>
           Unlock the power of tarot for self-reflection and guidance. Journey through the symbolism of ancient wisdom.
         </div>
-        <div className="intro-splash-gap" />
-        <button type="button" className="intro-begin" onClick={onBegin}>
+        <div className={styles.splashGap} />
+        <button type="button" className={styles.begin} onClick={onBegin}>
           Let's begin
         </button>
       </div>

@@ -1,6 +1,8 @@
 import { useAnimationValue, type AnimationController } from '../../platform/AnimationController';
 import { AssetImage } from '../../ui/AssetImage';
+import { cx } from '../../ui/classNames';
 import { IntroPage, Sliding } from './IntroPart';
+import styles from './IntroductionAnimationScreen.module.css';
 
 // The last page leaves only over 0.8..1, a range no button reaches.
 const PAGE = [
@@ -18,12 +20,12 @@ export function WelcomeView({ animationController }: { animationController: Anim
   return (
     <IntroPage v={v} slides={PAGE}>
       <Sliding v={v} slides={LOGO}>
-        <AssetImage className="intro-contain intro-logo" path="assets/images/intro/logo.png" />
+        <AssetImage className={cx(styles.contain, styles.logo)} path="assets/images/intro/logo.png" />
       </Sliding>
-      <Sliding v={v} slides={TITLE} className="intro-title intro-title-25 intro-welcome-title">
+      <Sliding v={v} slides={TITLE} className={cx(styles.title, styles.title25, styles.welcomeTitle)}>
         Welcome to Orvessa,
       </Sliding>
-      <div className="intro-text intro-welcome-text">{WELCOME_TEXT}</div>
+      <div className={cx(styles.text, styles.welcomeText)}>{WELCOME_TEXT}</div>
     </IntroPage>
   );
 }
