@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
-import './ShopListFrame.css';
+import styles from './ShopListFrame.module.css';
 
 /**
  * The frame of the orders and address screens: a dark fill with the product
@@ -9,10 +9,11 @@ import './ShopListFrame.css';
  */
 export function ShopListFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div className="shop-list-frame">
+    <div className={styles.shopListFrame}>
       <Backdrop fill="#1c1c2d" image="assets/images/Screen_Backgrounds/product.png" opacity={0.3} />
-      <AppBar className="shop-list-app-bar" leading="menu" title={<span className="shop-list-title">{title}</span>} />
-      <div className="shop-list-content">{children}</div>
+      <AppBar className={styles.shopListAppBar} leading="menu" title={<span className={styles.shopListTitle}>{title}</span>} />
+      <div className={styles.shopListContent}>{children}</div>
     </div>
   );
 }
+
