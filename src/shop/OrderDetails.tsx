@@ -1,7 +1,6 @@
 import { useAsync } from '../platform/useAsync';
 import { fetchOrderDetails, type OrderDetailsRecord } from './orderRecords';
-import { Spinner } from '../ui/Spinner';
-import { ShopListFrame } from './ShopListFrame';
+import { ShopListFrame, ShopListSpinner } from './ShopListFrame';
 import styles from './OrderDetails.module.css';
 
 /** One order: its items, status, date, billing name, address and total. */
@@ -13,7 +12,7 @@ export function OrderDetails({ orderId }: { orderId: string }) {
     <ShopListFrame title="Orders">
       {state.status === 'loading' ? (
         <div className={styles.orderDetailsCentre}>
-          <Spinner />
+          <ShopListSpinner />
         </div>
       ) : !details ? (
         <div className={styles.orderDetailsCentre}>

@@ -2,8 +2,7 @@ import { useNavigator } from '../platform/navigation';
 import { useFrameSize } from '../platform/frame';
 import { useAsync } from '../platform/useAsync';
 import { _getbackgriundColor, _getStatusColor, fetchUserOrders, type OrderSummary } from './orderRecords';
-import { Spinner } from '../ui/Spinner';
-import { ShopListFrame } from './ShopListFrame';
+import { ShopListFrame, ShopListSpinner } from './ShopListFrame';
 import styles from './OrdersScreen.module.css';
 
 /** The signed-in user's orders, each opening its details. */
@@ -17,7 +16,7 @@ export function OrdersScreen() {
     <ShopListFrame title="Orders">
       <div className={styles.ordersContent}>
         {state.status === 'loading' ? (
-          <Spinner />
+          <ShopListSpinner />
         ) : orders.length === 0 ? (
           <p className={styles.ordersNone}>No orders found</p>
         ) : (

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
+import { Spinner } from '../ui/Spinner';
 import styles from './ShopListFrame.module.css';
 
 /**
@@ -17,3 +18,10 @@ export function ShopListFrame({ title, children }: { title: string; children: Re
   );
 }
 
+// The lists' loading spinner names no colour of its own, so it takes the theme's indicator colour.
+const THEMED_SPINNER: CSSProperties = { borderTopColor: 'var(--indicator)' };
+
+/** The progress indicator of the screens in this frame while their list loads. */
+export function ShopListSpinner() {
+  return <Spinner style={THEMED_SPINNER} />;
+}

@@ -1,8 +1,7 @@
 import { Trash2 } from 'lucide-react';
 import { useNavigator } from '../platform/navigation';
 import type { AddressRecord } from './AddressRecord';
-import { Spinner } from '../ui/Spinner';
-import { ShopListFrame } from './ShopListFrame';
+import { ShopListFrame, ShopListSpinner } from './ShopListFrame';
 import { useUserAddresses } from './useUserAddresses';
 import styles from './UserAddresses.module.css';
 
@@ -15,7 +14,7 @@ export function UserAddresses() {
   if (loading) {
     body = (
       <div className={styles.addressesCentre}>
-        <Spinner />
+        <ShopListSpinner />
       </div>
     );
   } else if (addresses.length > 0) {
