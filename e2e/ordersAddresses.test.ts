@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { insertAddress } from '../server/routes/shopAddresses';
 import { recordOrder, type NewOrder } from '../server/routes/shopOrders';
-import { expect, screenStack, test, topScreen, landOnHub } from './fixtures';
+import { expect, openScreen, screenStack, test, topScreen, landOnHub } from './fixtures';
 
 // Each test uses its own user id: the stand-in is shared by the worker's tests.
 async function openProfile(page: Page, userid: number) {
@@ -140,5 +140,37 @@ test.describe('addresses and orders', () => {
     await openProfile(page, 9105);
     await topScreen(page).getByRole('button', { name: 'Orders', exact: true }).click();
     await expect(topScreen(page).getByText('No orders found')).toBeVisible();
+  });
+
+  test('the form and the list spinner take the colours the theme gives such controls', async ({ page }) => {
+    const colour = (l: Locator, property: string) => l.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
+    // An earlier palette press stored 2, so the next one shows theme 3, the first with an error colour.
+    await landOnHub(page, { themeIndex: 2 });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/tarotapi/fetchorders.php', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openScreen(page, 'OrdersScreen');
+    expect(await colour(topScreen(page).getByRole('progressbar'), 'border-top-color')).toBe('rgb(255, 215, 0)');
+    release();
+    await expect(topScreen(page).getByText('No orders found')).toBeVisible();
+
+    await openScreen(page, 'AddAddressScreen');
+    const form = topScreen(page);
+    await form.getByRole('button', { name: 'Submit' }).click();
+    const message = form.getByText('Please enter city');
+    // Theme 0 sets no error colour: the standard red stands.
+    expect(await colour(message, 'color')).toBe('rgb(179, 38, 30)');
+    const line2 = form.getByLabel('Address Line 2');
+    await line2.focus();
+    expect(await colour(line2, 'border-top-color')).toBe('rgb(127, 255, 212)');
+
+    await openScreen(page, 'RiderThreeCardScreen', { cards: [{ id: 1 }, { id: 2 }, { id: 3 }], deckName: 'Rider Thalen', spreadName: 'Three Card' });
+    await topScreen(page).getByRole('button', { name: 'Change theme' }).click();
+    await page.goBack();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'OrdersScreen', 'AddAddressScreen']);
+    await expect.poll(() => colour(topScreen(page).getByText('Please enter city'), 'color')).toBe('rgb(255, 0, 0)');
   });
 });

@@ -11,6 +11,7 @@ test.describe('shop', () => {
     await landOnHub(page);
     await openProductsFromHub(page);
     const list = topScreen(page);
+    await expect(list.getByTestId('product-card')).not.toHaveCount(0);
     const zen = list.getByRole('button', { name: /Amrel Zen Tarot Deck/ });
     await expect(zen).toContainText('Price : ₹895');
     await zen.click();
@@ -99,6 +100,6 @@ test.describe('shop', () => {
     await openScreen(page, 'Products');
     await expect(topScreen(page).getByText('Books')).toBeVisible();
     await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
-    await expect(topScreen(page).locator('.product-card')).toHaveCount(0);
+    await expect(topScreen(page).getByTestId('product-card')).toHaveCount(0);
   });
 });

@@ -8,7 +8,7 @@ import { showToast } from '../platform/toast';
 import { useCloseSignal } from '../platform/useCloseSignal';
 import { ADDRESSES_ENDPOINT } from './AddressRecord';
 import { BlackButton, PlainField, PlainPage } from './PlainPage';
-import './AddAddressScreen.css';
+import styles from './AddAddressScreen.module.css';
 
 type FieldKey = 'billing_name' | 'address_line1' | 'address_line2' | 'postal_code' | 'city' | 'state' | 'country';
 type TextId = keyof AppLocalizations;
@@ -79,7 +79,7 @@ export function AddAddressScreen() {
   return (
     <PlainPage title={t.addAddressTitle}>
       {/* Only "Submit" checks and sends: with no submit button in the form, Enter in a field sends nothing. */}
-      <form className="add-address-form" noValidate onSubmit={(e) => e.preventDefault()}>
+      <form className={styles.addAddressForm} noValidate onSubmit={(e) => e.preventDefault()}>
         {FIELDS.map((f) => (
           <PlainField
             key={f.key}
@@ -90,7 +90,7 @@ export function AddAddressScreen() {
             onChange={(v) => setValues((old) => ({ ...old, [f.key]: v }))}
           />
         ))}
-        <BlackButton label={t.submitButton} onPress={() => void submitAddress()} />
+        <BlackButton className={styles.submit} label={t.submitButton} onPress={() => void submitAddress()} />
       </form>
     </PlainPage>
   );

@@ -7,8 +7,9 @@ import { useCloseSignal } from '../platform/useCloseSignal';
 import { ADDRESSES_ENDPOINT, readAddresses, type AddressRecord } from './AddressRecord';
 import { BlackButton, PlainPage } from './PlainPage';
 import { IconButton } from '../ui/IconButton';
-import './CheckoutStep.css';
-import './BillingInformation.css';
+import { cx } from '../ui/classNames';
+import step from './CheckoutStep.module.css';
+import styles from './BillingInformation.module.css';
 
 /** An address tile's second line: the lines, city, state and country, then the postal code. */
 export function addressSubtitle(a: AddressRecord): string {
@@ -71,40 +72,40 @@ export function BillingInformation() {
   };
 
   return (
-    <PlainPage title="Order Process - billing details" className="billing-information">
-      <div className="checkout-step">
-        <div className="checkout-step-top">
-          <div className="billing-heading-row">
-            <h2 className="checkout-step-heading billing-heading">Billing Details</h2>
-            <IconButton className="billing-icon" aria-label="Add address" onClick={() => nav.push('AddAddressScreen')}>
+    <PlainPage title="Order Process - billing details">
+      <div className={cx(step.checkoutStep, styles.step)}>
+        <div>
+          <div className={styles.billingHeadingRow}>
+            <h2 className={cx(step.checkoutStepHeading, styles.billingHeading)}>Billing Details</h2>
+            <IconButton className={styles.billingIcon} aria-label="Add address" onClick={() => nav.push('AddAddressScreen')}>
               <Plus size={24} />
             </IconButton>
-            <IconButton className="billing-icon" aria-label="Refresh addresses" onClick={() => void _retrieveBillingDetails()}>
+            <IconButton className={styles.billingIcon} aria-label="Refresh addresses" onClick={() => void _retrieveBillingDetails()}>
               <RefreshCw size={22} />
             </IconButton>
           </div>
           {addresses.length === 0 ? (
-            <p className="billing-empty">No address found</p>
+            <p className={styles.billingEmpty}>No address found</p>
           ) : (
-            <ul className="billing-list">
+            <ul className={styles.billingList}>
               {addresses.map((a, i) => (
                 <li key={i}>
                   <button
                     type="button"
-                    className={`billing-tile${i === chosenIndex ? ' billing-tile-chosen' : ''}`}
+                    className={cx(styles.billingTile, i === chosenIndex && styles.billingTileChosen)}
                     aria-pressed={i === chosenIndex}
                     data-testid="address-tile"
                     onClick={() => setChosenIndex(i)}
                   >
-                    <span className="billing-tile-title">{a.billing_name}</span>
-                    <span className="billing-tile-subtitle">{addressSubtitle(a)}</span>
+                    <span className={styles.billingTileTitle}>{a.billing_name}</span>
+                    <span className={styles.billingTileSubtitle}>{addressSubtitle(a)}</span>
                   </button>
                 </li>
               ))}
             </ul>
           )}
         </div>
-        <div className="checkout-step-bottom">
+        <div className={step.checkoutStepBottom}>
           <BlackButton label="Next" onPress={next} disabled={!chosen} />
         </div>
       </div>

@@ -6,7 +6,8 @@ import { formatRupees } from './money';
 import { safeImageUrl } from './productRecords';
 import { useCartPage } from './useCartPage';
 import { IconButton } from '../ui/IconButton';
-import './CartPage.css';
+import { cx } from '../ui/classNames';
+import styles from './CartPage.module.css';
 
 /** A bin with a cross on it: the row's delete button. */
 const BinWithCross = createLucideIcon('bin-with-cross', [
@@ -23,42 +24,42 @@ export function CartPage() {
   const { items, total, incrementQuantity, decrementQuantity, removeItem } = useCartPage();
 
   return (
-    <div className="cart-page">
+    <div className={styles.cartPage}>
       <AppBar
-        className="cart-app-bar"
+        className={styles.cartAppBar}
         leading={
           // The cart's back arrow opens a new product list rather than closing the cart.
           <BackButton onClick={() => nav.push('Products')} />
         }
         title="Your Cart"
       />
-      <div className="cart-items">
+      <div className={styles.cartItems}>
         {items.length === 0 ? (
-          <p className="cart-empty">Your cart is empty.</p>
+          <p className={styles.cartEmpty}>Your cart is empty.</p>
         ) : (
-          <ul className="cart-list">
+          <ul className={styles.cartList}>
             {items.map((item, i) => (
               // A hand-edited cart may hold a product twice: the position keeps the keys apart.
-              <li key={`${item.productId}-${i}`} className="cart-list-item">
+              <li key={`${item.productId}-${i}`} className={styles.cartListItem}>
                 <CartRow
                   item={item}
                   onMinus={() => decrementQuantity(i)}
                   onPlus={() => incrementQuantity(i)}
                   onDelete={() => removeItem(item.productId)}
                 />
-                <div className="cart-divider" />
+                <div className={styles.cartDivider} />
               </li>
             ))}
           </ul>
         )}
       </div>
-      <div className="cart-total">
-        <span className="cart-total-label">Total:</span>
-        <span className="cart-total-value" data-testid="cart-total">
+      <div className={styles.cartTotal}>
+        <span className={styles.cartTotalLabel}>Total:</span>
+        <span className={styles.cartTotalValue} data-testid="cart-total">
           ₹{formatRupees(total)}
         </span>
       </div>
-      <button type="button" className="cart-checkout" onClick={() => nav.push('OrderProcess')}>
+      <button type="button" className={styles.cartCheckout} onClick={() => nav.push('OrderProcess')}>
         Checkout
       </button>
     </div>
@@ -68,26 +69,26 @@ export function CartPage() {
 function CartRow({ item, onMinus, onPlus, onDelete }: { item: CartItem; onMinus: () => void; onPlus: () => void; onDelete: () => void }) {
   const image = safeImageUrl(item.firstImage);
   return (
-    <div className="cart-row" data-testid="cart-row">
-      <div className="cart-row-image">{image && <img src={image} alt="" loading="lazy" decoding="async" />}</div>
-      <div className="cart-row-main">
-        <div className="cart-row-name">{item.productName}</div>
-        <div className="cart-row-controls">
-          <button type="button" className="cart-round cart-minus" aria-label="Decrease quantity" onClick={onMinus}>
+    <div className={styles.cartRow} data-testid="cart-row">
+      <div className={styles.cartRowImage}>{image && <img src={image} alt="" loading="lazy" decoding="async" />}</div>
+      <div className={styles.cartRowMain}>
+        <div className={styles.cartRowName}>{item.productName}</div>
+        <div className={styles.cartRowControls}>
+          <button type="button" className={cx(styles.cartRound, styles.cartMinus)} aria-label="Decrease quantity" onClick={onMinus}>
             <Minus size={15} color="white" />
           </button>
-          <span className="cart-row-quantity" data-testid="cart-quantity">
+          <span className={styles.cartRowQuantity} data-testid="cart-quantity">
             {item.quantity}
           </span>
-          <button type="button" className="cart-round cart-plus" aria-label="Increase quantity" onClick={onPlus}>
+          <button type="button" className={cx(styles.cartRound, styles.cartPlus)} aria-label="Increase quantity" onClick={onPlus}>
             <Plus size={15} color="white" />
           </button>
-          <IconButton className="cart-delete" aria-label="Remove from cart" onClick={onDelete}>
+          <IconButton aria-label="Remove from cart" onClick={onDelete}>
             <BinWithCross size={25} color="white" />
           </IconButton>
         </div>
       </div>
-      <div className="cart-row-price">₹{formatRupees(item.pricePaise)}</div>
+      <div className={styles.cartRowPrice}>₹{formatRupees(item.pricePaise)}</div>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { BlackButton, PlainPage } from './PlainPage';
 import { formatRupees } from './money';
 import type { BillingAddress } from './orderRequest';
 import { useCheckOutScreen } from './useCheckOutScreen';
-import './CheckOutScreen.css';
+import styles from './CheckOutScreen.module.css';
 
 /** A screen argument as text; anything else (a bad caller) is "". */
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -21,31 +21,31 @@ export function CheckOutScreen(props: BillingAddress) {
   const { items, address, phase, notice, canCheckout, _startPayment } = useCheckOutScreen(chosen);
 
   return (
-    <PlainPage title="Checkout" className="checkout-screen">
-      <div className="checkout-content">
-        <h2 className="checkout-heading">Cart Items</h2>
-        <ul className="checkout-items">
+    <PlainPage title="Checkout">
+      <div className={styles.checkoutContent}>
+        <h2 className={styles.checkoutHeading}>Cart Items</h2>
+        <ul className={styles.checkoutItems}>
           {items.map((item, i) => (
-            <li key={i} className="checkout-item" data-testid="checkout-item">
-              <div className="checkout-item-text">
-                <div className="checkout-item-name">{item.productName}</div>
-                <div className="checkout-item-quantity">Quantity: {item.quantity}</div>
+            <li key={i} className={styles.checkoutItem} data-testid="checkout-item">
+              <div className={styles.checkoutItemText}>
+                <div className={styles.checkoutItemName}>{item.productName}</div>
+                <div className={styles.checkoutItemQuantity}>Quantity: {item.quantity}</div>
               </div>
-              <div className="checkout-item-price">₹{formatRupees(item.pricePaise)}</div>
+              <div className={styles.checkoutItemPrice}>₹{formatRupees(item.pricePaise)}</div>
             </li>
           ))}
         </ul>
-        <h2 className="checkout-heading">Billing Details</h2>
-        <p className="checkout-line">{address.billingName}</p>
-        <p className="checkout-line">
+        <h2 className={styles.checkoutHeading}>Billing Details</h2>
+        <p className={styles.checkoutLine}>{address.billingName}</p>
+        <p className={styles.checkoutLine}>
           {address.addressLine1}, {address.addressLine2}, {address.city}, {address.state} {address.postalCode}
         </p>
         {notice && (
-          <p className="checkout-notice" role="status">
+          <p className={styles.checkoutNotice} role="status">
             {notice}
           </p>
         )}
-        <div className="checkout-button">
+        <div className={styles.checkoutButton}>
           <BlackButton label={phase === 'posting' ? 'Recording your order…' : 'Checkout'} onPress={_startPayment} disabled={!canCheckout} />
         </div>
       </div>

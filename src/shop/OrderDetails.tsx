@@ -1,8 +1,7 @@
 import { useAsync } from '../platform/useAsync';
 import { fetchOrderDetails, type OrderDetailsRecord } from './orderRecords';
-import { Spinner } from '../ui/Spinner';
-import { ShopListFrame } from './ShopListFrame';
-import './OrderDetails.css';
+import { ShopListFrame, ShopListSpinner } from './ShopListFrame';
+import styles from './OrderDetails.module.css';
 
 /** One order: its items, status, date, billing name, address and total. */
 export function OrderDetails({ orderId }: { orderId: string }) {
@@ -12,12 +11,12 @@ export function OrderDetails({ orderId }: { orderId: string }) {
   return (
     <ShopListFrame title="Orders">
       {state.status === 'loading' ? (
-        <div className="order-details-centre">
-          <Spinner />
+        <div className={styles.orderDetailsCentre}>
+          <ShopListSpinner />
         </div>
       ) : !details ? (
-        <div className="order-details-centre">
-          <p className="order-details-none">No order details found</p>
+        <div className={styles.orderDetailsCentre}>
+          <p className={styles.orderDetailsNone}>No order details found</p>
         </div>
       ) : (
         <OrderDetailsList details={details} />
@@ -28,21 +27,21 @@ export function OrderDetails({ orderId }: { orderId: string }) {
 
 function OrderDetailsList({ details: d }: { details: OrderDetailsRecord }) {
   return (
-    <div className="order-details-list">
-      <div className="order-details-top-gap" />
+    <div className={styles.orderDetailsList}>
+      <div className={styles.orderDetailsTopGap} />
       {d.items.map((it, i) => (
-        <article key={i} className="order-item-card" data-testid="order-item">
-          <h2 className="order-item-name">Product Name: {it.product_name}</h2>
+        <article key={i} className={styles.orderItemCard} data-testid="order-item">
+          <h2 className={styles.orderItemName}>Product Name: {it.product_name}</h2>
           <p>Quantity: {it.quantity}</p>
           <p>Price: {it.price}</p>
           <p>Total Value: {it.total_value}</p>
         </article>
       ))}
-      <p className="order-details-line">Order Status: {d.order_status}</p>
-      <p className="order-details-line">Order Date: {d.order_date}</p>
-      <p className="order-details-line">Billing Name: {d.billing_name}</p>
-      <p className="order-details-line">Address:</p>
-      <div className="order-details-address">
+      <p>Order Status: {d.order_status}</p>
+      <p>Order Date: {d.order_date}</p>
+      <p>Billing Name: {d.billing_name}</p>
+      <p>Address:</p>
+      <div className={styles.orderDetailsAddress}>
         <p>
           {d.address_line1}, {d.address_line2}
         </p>
@@ -50,12 +49,12 @@ function OrderDetailsList({ details: d }: { details: OrderDetailsRecord }) {
           {d.city}, {d.state}, {d.postal_code}
         </p>
       </div>
-      <div className="order-details-divider" />
-      <div className="order-details-total">
+      <div className={styles.orderDetailsDivider} />
+      <div className={styles.orderDetailsTotal}>
         <span>Total Price:</span>
         <span data-testid="order-total">₹{d.total_price}/-</span>
       </div>
-      <div className="order-details-end-gap" />
+      <div className={styles.orderDetailsEndGap} />
     </div>
   );
 }

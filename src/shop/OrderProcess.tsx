@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../platform/navigation';
 import { AppPreferences } from '../platform/preferences';
 import { BlackButton, PlainPage } from './PlainPage';
-import './CheckoutStep.css';
-import './OrderProcess.css';
+import { cx } from '../ui/classNames';
+import step from './CheckoutStep.module.css';
+import styles from './OrderProcess.module.css';
 
 interface UserFields {
   firstName: string;
@@ -46,15 +47,15 @@ export function OrderProcess() {
   }, []);
 
   return (
-    <PlainPage title="Order Process - user Details" className="order-process">
-      <div className="checkout-step">
-        <div className="checkout-step-top">
-          <h2 className="checkout-step-heading">User Details</h2>
+    <PlainPage title="Order Process - user Details">
+      <div className={cx(step.checkoutStep, styles.step)}>
+        <div>
+          <h2 className={step.checkoutStepHeading}>User Details</h2>
           {FIELDS.map(({ key, label }) => (
-            <label key={key} className="user-detail">
-              <span className="user-detail-label">{label}</span>
+            <label key={key} className={styles.userDetail}>
+              <span className={styles.userDetailLabel}>{label}</span>
               <input
-                className="user-detail-input"
+                className={styles.userDetailInput}
                 type="text"
                 name={key}
                 value={fields[key]}
@@ -66,7 +67,7 @@ export function OrderProcess() {
             </label>
           ))}
         </div>
-        <div className="checkout-step-bottom">
+        <div className={step.checkoutStepBottom}>
           <BlackButton label="Next" onPress={() => nav.push('BillingInformation')} />
         </div>
       </div>

@@ -2,9 +2,8 @@ import { useNavigator } from '../platform/navigation';
 import { useFrameSize } from '../platform/frame';
 import { useAsync } from '../platform/useAsync';
 import { _getbackgriundColor, _getStatusColor, fetchUserOrders, type OrderSummary } from './orderRecords';
-import { Spinner } from '../ui/Spinner';
-import { ShopListFrame } from './ShopListFrame';
-import './OrdersScreen.css';
+import { ShopListFrame, ShopListSpinner } from './ShopListFrame';
+import styles from './OrdersScreen.module.css';
 
 /** The signed-in user's orders, each opening its details. */
 export function OrdersScreen() {
@@ -15,13 +14,13 @@ export function OrdersScreen() {
 
   return (
     <ShopListFrame title="Orders">
-      <div className="orders-content">
+      <div className={styles.ordersContent}>
         {state.status === 'loading' ? (
-          <Spinner />
+          <ShopListSpinner />
         ) : orders.length === 0 ? (
-          <p className="orders-none">No orders found</p>
+          <p className={styles.ordersNone}>No orders found</p>
         ) : (
-          <ul className="orders-list">
+          <ul className={styles.ordersList}>
             {orders.map((o, i) => (
               <li key={`${o.id}-${i}`}>
                 <OrderCard order={o} index={i} width={W * 0.8} onOpen={() => nav.push('OrderDetails', { orderId: o.id })} />
@@ -37,17 +36,17 @@ export function OrdersScreen() {
 function OrderCard({ order, index, width, onOpen }: { order: OrderSummary; index: number; width: number; onOpen: () => void }) {
   const colour = _getStatusColor(order.order_status);
   return (
-    <button type="button" className="order-card" style={{ width }} onClick={onOpen} data-testid="order-card">
-      <span className="order-card-head">
-        <span className="order-card-number">Order {index + 1}:</span>
-        <span className="order-card-badge" style={{ color: colour, borderColor: colour, background: _getbackgriundColor(order.order_status) }}>
+    <button type="button" className={styles.orderCard} style={{ width }} onClick={onOpen} data-testid="order-card">
+      <span className={styles.orderCardHead}>
+        <span className={styles.orderCardNumber}>Order {index + 1}:</span>
+        <span className={styles.orderCardBadge} style={{ color: colour, borderColor: colour, background: _getbackgriundColor(order.order_status) }}>
           {order.order_status}
         </span>
       </span>
-      <span className="order-card-line">Order ID: {order.id}</span>
-      <span className="order-card-line">Billing Name: {order.billing_name}</span>
-      <span className="order-card-line">Order Date: {order.order_date}</span>
-      <span className="order-card-line">Total Price: {order.total_price}</span>
+      <span className={styles.orderCardLine}>Order ID: {order.id}</span>
+      <span className={styles.orderCardLine}>Billing Name: {order.billing_name}</span>
+      <span className={styles.orderCardLine}>Order Date: {order.order_date}</span>
+      <span className={styles.orderCardLine}>Total Price: {order.total_price}</span>
     </button>
   );
 }

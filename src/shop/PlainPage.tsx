@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppBar, BackButton } from '../ui/AppBar';
-import './PlainPage.css';
+import { cx } from '../ui/classNames';
+import styles from './PlainPage.module.css';
 
 // The plain look shared by the checkout steps and the add-address form: a
 // white page under a plain app bar with the back arrow, light green input
@@ -8,9 +9,9 @@ import './PlainPage.css';
 
 export function PlainPage({ title, children, className }: { title: string; children: ReactNode; className?: string }) {
   return (
-    <div className={`plain-page${className ? ' ' + className : ''}`}>
-      <AppBar className="plain-app-bar" titleClassName="plain-app-bar-title" leading={<BackButton className="plain-back" />} title={title} />
-      <div className="plain-page-body">{children}</div>
+    <div className={cx(styles.plainPage, className)}>
+      <AppBar className={styles.plainAppBar} titleClassName={styles.plainAppBarTitle} leading={<BackButton className={styles.plainBack} />} title={title} />
+      <div className={styles.plainPageBody}>{children}</div>
     </div>
   );
 }
@@ -32,10 +33,10 @@ export function PlainField({
   inputMode?: 'text' | 'numeric' | 'email' | 'tel';
 }) {
   return (
-    <label className={`plain-field${error ? ' plain-field-error' : ''}`}>
-      <span className="plain-field-box">
+    <label className={cx(styles.plainField, error && styles.plainFieldError)}>
+      <span className={styles.plainFieldBox}>
         <input
-          className="plain-field-input"
+          className={styles.plainFieldInput}
           type="text"
           name={name}
           value={value}
@@ -44,10 +45,10 @@ export function PlainField({
           aria-invalid={error ? true : undefined}
           onChange={(e) => onChange(e.target.value)}
         />
-        <span className="plain-field-label">{label}</span>
+        <span className={styles.plainFieldLabel}>{label}</span>
       </span>
       {error && (
-        <span className="plain-field-message" role="alert">
+        <span className={styles.plainFieldMessage} role="alert">
           {error}
         </span>
       )}
@@ -55,10 +56,22 @@ export function PlainField({
   );
 }
 
-/** The black main button across the full width. */
-export function BlackButton({ label, onPress, disabled, type = 'button' }: { label: string; onPress?: () => void; disabled?: boolean; type?: 'button' | 'submit' }) {
+/** The black main button across the full width; `className` adds the screen's placement. */
+export function BlackButton({
+  label,
+  onPress,
+  disabled,
+  type = 'button',
+  className,
+}: {
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  type?: 'button' | 'submit';
+  className?: string;
+}) {
   return (
-    <button type={type} className="black-button" disabled={disabled} onClick={onPress}>
+    <button type={type} className={cx(styles.blackButton, className)} disabled={disabled} onClick={onPress}>
       {label}
     </button>
   );

@@ -3,7 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { cubicBezier } from '../platform/curves';
 import { safeImageUrl } from './productRecords';
-import './ProductCarousel.css';
+import styles from './ProductCarousel.module.css';
 
 /** How much a page shrinks per page of distance from the centre, before easing. */
 const ENLARGE_FACTOR = 0.3;
@@ -66,15 +66,15 @@ export function ProductCarousel({
 
   const side = width * 0.8;
   return (
-    <div className="product-carousel" ref={viewportRef} style={{ height: side }}>
-      <div className="product-carousel-track">
+    <div className={styles.productCarousel} ref={viewportRef} style={{ height: side }}>
+      <div className={styles.productCarouselTrack}>
         {pages.map((address, i) => {
           const src = safeImageUrl(address);
           return (
-            <div className="product-carousel-page" key={i} aria-roledescription="slide">
+            <div className={styles.productCarouselPage} key={i} aria-roledescription="slide">
               <button
                 type="button"
-                className="product-carousel-slide"
+                className={styles.productCarouselSlide}
                 ref={(el) => {
                   if (el) pageRefs.current[i] = el;
                 }}

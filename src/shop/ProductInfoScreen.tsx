@@ -8,7 +8,8 @@ import { formatRupees, wholeRupees } from './money';
 import { ProductCarousel } from './ProductCarousel';
 import { detailsComplete } from './productRecords';
 import { DEFAULT_PRICE_PAISE, useProductDetails } from './useProductDetails';
-import './ProductInfoScreen.css';
+import { cx } from '../ui/classNames';
+import styles from './ProductInfoScreen.module.css';
 
 /** One product: its images, price and description, and a quantity to put in the cart. */
 export function ProductInfoScreen({ productId }: { productId: number }) {
@@ -35,47 +36,47 @@ export function ProductInfoScreen({ productId }: { productId: number }) {
 
   const panelMax = Math.max(H - W / 1.2 + 24, 364);
   return (
-    <div className="product-info">
-      <div className="product-info-gradient" aria-hidden="true" />
-      <AssetImage className="product-info-bg" path="assets/images/Screen_Backgrounds/bg1.png" />
-      <div className="product-info-scroll">
+    <div className={styles.productInfo}>
+      <div className={styles.productInfoGradient} aria-hidden="true" />
+      <AssetImage className={styles.productInfoBg} path="assets/images/Screen_Backgrounds/bg1.png" />
+      <div className={styles.productInfoScroll}>
         <ProductCarousel
           images={[first, second]}
           width={W}
           onOpen={(imageUrl) => nav.push('FullScreenImage', { imageUrl })}
         />
-        <section className="product-info-panel">
-          <div className="product-info-panel-box" style={{ maxHeight: panelMax }}>
-            <h1 className="product-info-title">{title}</h1>
-            <p className="product-info-price">₹{formatRupees(pricePaise)}</p>
-            <p className="product-info-description" style={{ opacity: descriptionOpacity }}>
+        <section className={styles.productInfoPanel}>
+          <div className={styles.productInfoPanelBox} style={{ maxHeight: panelMax }}>
+            <h1 className={styles.productInfoTitle}>{title}</h1>
+            <p className={styles.productInfoPrice}>₹{formatRupees(pricePaise)}</p>
+            <p className={styles.productInfoDescription} style={{ opacity: descriptionOpacity }}>
               {description}
             </p>
-            <div className="product-info-row" style={{ opacity: buttonsOpacity }}>
-              <button type="button" className="product-info-button product-info-square" aria-label="Decrease quantity" onClick={decrementQuantity}>
+            <div className={styles.productInfoRow} style={{ opacity: buttonsOpacity }}>
+              <button type="button" className={cx(styles.productInfoButton, styles.productInfoSquare)} aria-label="Decrease quantity" onClick={decrementQuantity}>
                 <Minus color="white" />
               </button>
-              <span className="product-info-quantity" data-testid="quantity">
+              <span className={styles.productInfoQuantity} data-testid="quantity">
                 {quantity}
               </span>
-              <button type="button" className="product-info-button product-info-square" aria-label="Increase quantity" onClick={incrementQuantity}>
+              <button type="button" className={cx(styles.productInfoButton, styles.productInfoSquare)} aria-label="Increase quantity" onClick={incrementQuantity}>
                 <Plus color="white" />
               </button>
-              <button type="button" className="product-info-button product-info-add" disabled={!canAdd} onClick={addToCart}>
+              <button type="button" className={cx(styles.productInfoButton, styles.productInfoAdd)} disabled={!canAdd} onClick={addToCart}>
                 Add to Cart
               </button>
             </div>
-            <div className="product-info-inset" />
-            <div className="product-info-cart-row" style={{ opacity: buttonsOpacity }}>
-              <button type="button" className="product-info-button product-info-go" onClick={() => nav.push('CartPage')}>
+            <div className={styles.productInfoInset} />
+            <div className={styles.productInfoCartRow} style={{ opacity: buttonsOpacity }}>
+              <button type="button" className={cx(styles.productInfoButton, styles.productInfoGo)} onClick={() => nav.push('CartPage')}>
                 Go to cart
               </button>
             </div>
-            <div className="product-info-inset" />
+            <div className={styles.productInfoInset} />
           </div>
         </section>
       </div>
-      <button type="button" className="product-info-back" aria-label="Back" onClick={() => closeScreen(nav)}>
+      <button type="button" className={styles.productInfoBack} aria-label="Back" onClick={() => closeScreen(nav)}>
         <ChevronLeft color="#213333" size={28} />
       </button>
     </div>

@@ -6,7 +6,7 @@ import { AppBar, BackButton } from '../ui/AppBar';
 import { Spinner } from '../ui/Spinner';
 import { fetchProducts, safeImageUrl, type ProductCardData } from './productRecords';
 import { IconButton } from '../ui/IconButton';
-import './Products.css';
+import styles from './Products.module.css';
 
 /** The shop's product list: every product from the server, one card each. */
 export function Products() {
@@ -16,30 +16,30 @@ export function Products() {
   const products = state.status === 'done' ? state.value : [];
 
   return (
-    <div className="products-screen">
+    <div className={styles.productsScreen}>
       <AppBar
-        className="products-app-bar"
+        className={styles.productsAppBar}
         leading={
           // The shop's back arrow opens a new hub rather than closing the list.
           <BackButton onClick={() => nav.push('AppSelect')} />
         }
-        title={<span className="products-title">{t.books}</span>}
+        title={<span className={styles.productsTitle}>{t.books}</span>}
         actions={
           <IconButton aria-label="Open cart" onClick={() => nav.push('CartPage')}>
             <ShoppingBag size={24} />
           </IconButton>
         }
       />
-      <div className="products-body">
+      <div className={styles.productsBody}>
         {state.status === 'loading' ? (
-          <div className="products-loading">
+          <div className={styles.productsLoading}>
             <Spinner />
           </div>
         ) : (
-          <ul className="products-list">
+          <ul className={styles.productsList}>
             {products.map((p, i) => (
               // The server may list a product twice: the position keeps the keys apart.
-              <li key={`${p.id}-${i}`} className="products-item">
+              <li key={`${p.id}-${i}`} className={styles.productsItem}>
                 <ProductCard
                   product={p}
                   priceLabel={t.priceLabel}
@@ -57,14 +57,14 @@ export function Products() {
 function ProductCard({ product, priceLabel, onOpen }: { product: ProductCardData; priceLabel: string; onOpen: () => void }) {
   const image = safeImageUrl(product.firstImage);
   return (
-    <button type="button" className="product-card" onClick={onOpen}>
-      <span className="product-card-image">
+    <button type="button" className={styles.productCard} onClick={onOpen} data-testid="product-card">
+      <span className={styles.productCardImage}>
         {image && <img src={image} alt="" width={80} loading="lazy" decoding="async" />}
       </span>
-      <span className="product-card-text">
-        <span className="product-card-title">{product.title}</span>
-        <span className="product-card-description">{product.description}</span>
-        <span className="product-card-price">
+      <span className={styles.productCardText}>
+        <span className={styles.productCardTitle}>{product.title}</span>
+        <span className={styles.productCardDescription}>{product.description}</span>
+        <span className={styles.productCardPrice}>
           {priceLabel} : ₹{product.price}
         </span>
       </span>

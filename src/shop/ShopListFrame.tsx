@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
-import './ShopListFrame.css';
+import { Spinner } from '../ui/Spinner';
+import styles from './ShopListFrame.module.css';
 
 /**
  * The frame of the orders and address screens: a dark fill with the product
@@ -9,10 +10,18 @@ import './ShopListFrame.css';
  */
 export function ShopListFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div className="shop-list-frame">
+    <div className={styles.shopListFrame}>
       <Backdrop fill="#1c1c2d" image="assets/images/Screen_Backgrounds/product.png" opacity={0.3} />
-      <AppBar className="shop-list-app-bar" leading="menu" title={<span className="shop-list-title">{title}</span>} />
-      <div className="shop-list-content">{children}</div>
+      <AppBar className={styles.shopListAppBar} leading="menu" title={<span className={styles.shopListTitle}>{title}</span>} />
+      <div className={styles.shopListContent}>{children}</div>
     </div>
   );
+}
+
+// The lists' loading spinner names no colour of its own, so it takes the theme's indicator colour.
+const THEMED_SPINNER: CSSProperties = { borderTopColor: 'var(--indicator)' };
+
+/** The progress indicator of the screens in this frame while their list loads. */
+export function ShopListSpinner() {
+  return <Spinner style={THEMED_SPINNER} />;
 }

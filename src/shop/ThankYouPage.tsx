@@ -3,7 +3,7 @@ import { useFrameSize } from '../platform/frame';
 import { useNavigator } from '../platform/navigation';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { Backdrop } from '../ui/Backdrop';
-import './ThankYouPage.css';
+import styles from './ThankYouPage.module.css';
 
 /** The payment success page; its button opens a new hub above it. */
 export function ThankYouPage() {
@@ -12,21 +12,21 @@ export function ThankYouPage() {
   const { H } = useFrameSize();
 
   return (
-    <div className="thank-you-page">
+    <div className={styles.thankYouPage}>
       <Backdrop fill="#130E2A" image="assets/images/Screen_Backgrounds/bg1.png" opacity={0.1} />
-      <div className="thank-you-column">
-        <div className="thank-you-badge">
-          <div className="thank-you-circle">
+      <div className={styles.thankYouColumn}>
+        <div className={styles.thankYouBadge}>
+          <div className={styles.thankYouCircle}>
             <CircleCheck size={55} color="white" aria-hidden="true" />
           </div>
         </div>
         <div style={{ height: 0.01 * H }} />
-        <h1 className="thank-you-title">{t.thankYou}</h1>
+        <h1 className={styles.thankYouTitle}>{t.thankYou}</h1>
         <div style={{ height: 0.01 * H }} />
-        <p className="thank-you-text">{t.paymentDoneSuccessfully}</p>
+        <p className={styles.thankYouText}>{t.paymentDoneSuccessfully}</p>
         <div style={{ height: 0.05 * H + 0.06 * H }} />
-        <div className="thank-you-button-box">
-          <button type="button" className="thank-you-button" onClick={() => nav.push('AppSelect')}>
+        <div className={styles.thankYouButtonBox}>
+          <button type="button" className={styles.thankYouButton} onClick={() => nav.push('AppSelect')}>
             <span>{t.backToApp}</span>
             <CircleArrowRight size={20} color="white" aria-hidden="true" />
           </button>

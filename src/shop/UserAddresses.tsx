@@ -1,10 +1,9 @@
 import { Trash2 } from 'lucide-react';
 import { useNavigator } from '../platform/navigation';
 import type { AddressRecord } from './AddressRecord';
-import { Spinner } from '../ui/Spinner';
-import { ShopListFrame } from './ShopListFrame';
+import { ShopListFrame, ShopListSpinner } from './ShopListFrame';
 import { useUserAddresses } from './useUserAddresses';
-import './UserAddresses.css';
+import styles from './UserAddresses.module.css';
 
 /** The user's address book: the list with removal, or a way to add the first one. */
 export function UserAddresses() {
@@ -14,13 +13,13 @@ export function UserAddresses() {
   let body;
   if (loading) {
     body = (
-      <div className="addresses-centre">
-        <Spinner />
+      <div className={styles.addressesCentre}>
+        <ShopListSpinner />
       </div>
     );
   } else if (addresses.length > 0) {
     body = (
-      <ul className="addresses-list">
+      <ul className={styles.addressesList}>
         {addresses.map((a, i) => (
           <li key={`${a.address_id}-${i}`}>
             <AddressCard address={a} number={i + 1} onRemove={() => removeAddress(a.address_id)} />
@@ -30,9 +29,9 @@ export function UserAddresses() {
     );
   } else {
     body = (
-      <div className="addresses-centre addresses-empty">
-        <p className="addresses-empty-text">No addresses found</p>
-        <button type="button" className="addresses-add" onClick={() => nav.push('AddAddressScreen')}>
+      <div className={styles.addressesCentre}>
+        <p className={styles.addressesEmptyText}>No addresses found</p>
+        <button type="button" className={styles.addressesAdd} onClick={() => nav.push('AddAddressScreen')}>
           Add Address
         </button>
       </div>
@@ -43,15 +42,15 @@ export function UserAddresses() {
 
 function AddressCard({ address, number, onRemove }: { address: AddressRecord; number: number; onRemove: () => void }) {
   return (
-    <article className="address-card" data-testid="address-card">
-      <h2 className="address-card-title">Address {number}:</h2>
+    <article className={styles.addressCard} data-testid="address-card">
+      <h2 className={styles.addressCardTitle}>Address {number}:</h2>
       <p>{`${address.address_line1}, ${address.address_line2}`}</p>
       <p>City: {address.city}</p>
       <p>State: {address.state}</p>
       <p>Country: {address.country}</p>
       <p>Postal Code: {address.postal_code}</p>
-      <div className="address-card-actions">
-        <button type="button" className="address-card-remove" aria-label="Remove address" onClick={onRemove}>
+      <div className={styles.addressCardActions}>
+        <button type="button" className={styles.addressCardRemove} aria-label="Remove address" onClick={onRemove}>
           <Trash2 size={24} />
         </button>
       </div>
