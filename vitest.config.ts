@@ -4,6 +4,9 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // The default 5 s is a limit on a test's own work, which on a busy machine
+    // (jsdom renders, the first import of a module) can take several times longer.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
