@@ -82,6 +82,7 @@ export function themeCssVariables(set: ColourSet): Record<string, string> {
     '--focus': argbToCss(set.focus),
     '--input-label': argbToCss(set.inputLabel),
     '--input-hint': argbToCss(set.inputHint),
+    '--unselected-control': argbToCss(set.unselectedControl),
     '--button': argbToCss(set.button),
   };
   if (set.error !== undefined) vars['--error'] = argbToCss(set.error);
