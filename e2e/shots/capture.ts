@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { expect, screenStack, settle, topScreen } from '../fixtures';
+
+/** Where the pictures go: SHOTS_DIR, else shots-out/ in the working folder. */
+export const SHOTS_DIR = resolve(process.env.SHOTS_DIR ?? 'shots-out');
+mkdirSync(SHOTS_DIR, { recursive: true });
+
+/**
+ * Replaces Math.random with a small seeded generator (mulberry32) before the
+ * app's code runs, so shuffles and automatic picks are the same on every run.
+ * Every page load starts the sequence afresh.
+ */
+export async function seedRandom(page: Page, seed = 0x5eed): Promise<void> {
+  await page.addInitScript((s) => {
+    let a = s >>> 0;
+    Math.random = () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }, seed);
+}
+
+/** Waits until the named screen is on top of the stack. */
+export async function onTop(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => (await screenStack(page)).at(-1)).toBe(name);
+}
+
+/** A tap on the top screen's button of that exact accessible name. */
+export async function tap(page: Page, name: string | RegExp): Promise<void> {
+  await topScreen(page).getByRole('button', { name, exact: typeof name === 'string' }).click();
+}
+
+/**
+ * Waits for everything the picture depends on: no spinner on the top screen,
+ * fonts loaded, every image in view decoded (lazy ones far off screen never
+ * load, and do not show), every CSS background image loaded; then finishes
+ * the slides, turns and fades that run outside the test clock.
+ */
+async function steady(page: Page): Promise<void> {
+  await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        const W = innerWidth;
+        const H = innerHeight;
+        const inView = (el: Element) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < W && r.top < H;
+        };
+        const imgs = Array.from(document.images).filter((i) => !i.closest('[hidden]') && inView(i));
+        if (imgs.some((i) => !i.complete)) return false;
+        await Promise.all(imgs.filter((i) => i.naturalWidth > 0).map((i) => i.decode().catch(() => undefined)));
+        const urls = new Set<string>();
+        for (const el of Array.from(document.querySelectorAll("body *"))) {
+          if (el.closest('[hidden]')) continue;
+          for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) urls.add(m[1]);
+        }
+        await Promise.all(
+          [...urls].map((u) => {
+            const img = new Image();
+            img.src = u;
+            return img.decode().catch(() => undefined);
+          }),
+        );
+        return true;
+      }),
+    )
+    .toBe(true);
+  await settle(page);
+}
+
+/** Takes one picture of the viewport, named `<family>-<screen>[-state]`. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await steady(page);
+  await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`), animations: 'disabled', caret: 'hide', scale: 'css' });
+}
