@@ -13,18 +13,18 @@ test.describe('deck browsing', () => {
       await start(page, lang);
       await openScreen(page, 'AmrelZenTarot');
       const home = topScreen(page);
-      await home.locator('.zen-home-button').nth(1).click();
+      await home.getByTestId('zen-home-button').nth(1).click();
       await expect.poll(() => screenStack(page)).toEqual(['SplashScreen', 'AmrelZenTarot', 'DeckScreen']);
-      await topScreen(page).locator('.zen-category-button').nth(1).click();
+      await topScreen(page).getByTestId('zen-category-button').nth(1).click();
       const grid = topScreen(page);
-      await expect(grid.locator('.grid-title')).toHaveText('Fire');
+      await expect(grid.getByTestId('app-bar-title')).toHaveText('Fire');
       const name = cardName('amrelo_zen_data.json', lang, 24);
       await grid.getByRole('button', { name }).click();
       const details = topScreen(page);
-      await expect(details.locator('.details-bar-title')).toHaveText(name);
-      await expect(details.locator('.details-panel')).toBeVisible();
-      await expect(details.locator('.details-face')).toHaveJSProperty('complete', true);
-      const body = details.locator('.details-body').first();
+      await expect(details.getByTestId('app-bar-title')).toHaveText(name);
+      await expect(details.getByRole('region', { name })).toBeVisible();
+      await expect(details.getByRole('region', { name }).locator('img').first()).toHaveJSProperty('complete', true);
+      const body = details.getByTestId('details-body').first();
       await expect(body).toHaveCSS('font-size', lang === 'hi' ? '20px' : '16px');
     });
   }
@@ -32,15 +32,15 @@ test.describe('deck browsing', () => {
   test('classic deck in Hindi: the grid shows Hindi names under the English key; details show the sections', async ({ page }) => {
     await start(page, 'hi');
     await openScreen(page, 'RiderThalenTarot');
-    await topScreen(page).locator('.rider-home-button').nth(1).click();
+    await topScreen(page).getByTestId('rider-home-button').nth(1).click();
     await expect(topScreen(page).getByTestId('app-bar-title')).toHaveText('Rider Thalen Tarot');
-    await topScreen(page).locator('.rider-category-button').nth(2).click();
+    await topScreen(page).getByTestId('rider-category-button').nth(2).click();
     const grid = topScreen(page);
-    await expect(grid.locator('.grid-title')).toHaveText('Cups');
+    await expect(grid.getByTestId('app-bar-title')).toHaveText('Cups');
     const name = cardName('rider_thalen_data.json', 'hi', 37);
     await grid.getByRole('button', { name }).click();
     const details = topScreen(page);
-    await expect(details.locator('.details-bar-title')).toHaveText('Card Details');
+    await expect(details.getByTestId('app-bar-title')).toHaveText('Card Details');
     await expect(details.locator('[data-section="reversed_content"]')).toBeVisible();
     await details.getByRole('button', { name: 'Back to home' }).click();
     await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
@@ -55,7 +55,7 @@ test.describe('deck browsing', () => {
       const about = JSON.parse(readFileSync(`assets/json/${file}`, 'utf8')) as Record<string, { data: Array<{ title: string }> }>;
       await start(page, lang);
       await openScreen(page, screen);
-      await expect(topScreen(page).locator('.about-title')).toHaveText(about[lang].data[0].title);
+      await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(about[lang].data[0].title);
     });
   }
 
@@ -65,7 +65,7 @@ test.describe('deck browsing', () => {
     );
     await start(page, 'hi');
     await openScreen(page, 'AboutRiderScreen');
-    await expect(topScreen(page).locator('.about-title')).toHaveText('English heading');
+    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('English heading');
   });
 
   test('an unknown card number shows the failure text', async ({ page }) => {
@@ -73,7 +73,7 @@ test.describe('deck browsing', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await openScreen(page, 'AmrelCardDetailsScreen', { deckName: 'Amrel Zen', cardId: '999', category: 'Fire' });
-    await expect(topScreen(page).locator('.details-error')).toHaveText('Error: Exception: Failed to load card details');
+    await expect(topScreen(page).getByText('Error: Exception: Failed to load card details', { exact: true })).toBeVisible();
     expect(lines).toContain('Failed to load card details: Exception: Card details not found');
   });
 });

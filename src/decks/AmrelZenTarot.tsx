@@ -17,7 +17,7 @@ export function AmrelZenTarot() {
   const { W, H } = useFrameSize();
 
   const _buildButton = (icon: ReactNode, label: string, action: () => void) => (
-    <button type="button" className={styles.zenHomeButton} onClick={action}>
+    <button type="button" className={styles.zenHomeButton} data-testid="zen-home-button" onClick={action}>
       <span className={styles.zenHomeButtonStars} style={{ backgroundImage: `url("${assetUrl('assets/images/other/stars.png')}")` }} />
       <span className={styles.zenHomeButtonSheen} />
       <span className={styles.zenHomeButtonLabel} style={{ width: W * 0.6 }}>

@@ -16,6 +16,7 @@ export function DeckScreen(_props: { deckName: DeckName }) {
       key={key}
       type="button"
       className={styles.zenCategoryButton}
+      data-testid="zen-category-button"
       onClick={() => nav.push('AmrelCardSelectionScreen', { deckName: ZEN_DECK, category: key })}
     >
       {label}

@@ -50,7 +50,7 @@ export function RiderCardDetailsScreen({ deckName, cardId, category }: { deckNam
             />
             <div className={cx(styles.detailsPanel, styles.classic)} style={{ width: W * 0.9 }}>
               <CardNameRow name={textOf(record, 'card_name')} W={W} className={styles.nameRow} titleClassName={styles.detailsHeading} />
-              <div className={cx(styles.detailsBody, hindi && styles.hindi)}>
+              <div data-testid="details-body" className={cx(styles.detailsBody, hindi && styles.hindi)}>
                 {t.cardCategoryLabel}: {textOf(record, 'card_translated_category')}
               </div>
               {CLASSIC_SECTIONS.map(([key, heading]) => {
@@ -59,7 +59,7 @@ export function RiderCardDetailsScreen({ deckName, cardId, category }: { deckNam
                 return (
                   <div key={key} data-section={key}>
                     {heading && <div className={styles.detailsHeading}>{t[heading]}</div>}
-                    <div className={cx(styles.detailsBody, heading && styles.afterHeading, hindi && styles.hindi)}>{text}</div>
+                    <div data-testid="details-body" className={cx(styles.detailsBody, heading && styles.afterHeading, hindi && styles.hindi)}>{text}</div>
                   </div>
                 );
               })}

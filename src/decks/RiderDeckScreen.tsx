@@ -17,6 +17,7 @@ export function RiderDeckScreen({ deckName }: { deckName: DeckName }) {
       key={key}
       type="button"
       className={styles.riderCategoryButton}
+      data-testid="rider-category-button"
       onClick={() => nav.push('RiderCardsScreen', { deckName: CLASSIC_DECK, category: key })}
     >
       <span className={styles.riderTileTexture} style={{ backgroundImage: `url("${assetUrl('assets/images/other/button.png')}")` }} />

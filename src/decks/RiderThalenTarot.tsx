@@ -18,7 +18,7 @@ export function RiderThalenTarot() {
   const { W, H } = useFrameSize();
 
   const _buildButton = (label: string, action: () => void) => (
-    <button type="button" className={styles.riderHomeButton} onClick={action}>
+    <button type="button" className={styles.riderHomeButton} data-testid="rider-home-button" onClick={action}>
       <span className={styles.riderTile} style={{ width: W * 0.8 }}>
         <span className={browsing.riderTileTexture} style={{ backgroundImage: `url("${assetUrl('assets/images/other/button.png')}")` }} />
         <span className={styles.riderTileLabel}>{label}</span>

@@ -8,7 +8,6 @@ import { AssetImage } from '../ui/AssetImage';
 import { Backdrop } from '../ui/Backdrop';
 import { ZEN_SPREADS } from './spreadTables';
 import { useSpreadOptions } from './useSpreadOptions';
-import { cx } from '../ui/classNames';
 import styles from './NewSpread.module.css';
 
 /** The Zen deck's spread choice: one tile per spread of its table. */
@@ -18,12 +17,12 @@ export function NewSpread({ deckName }: { deckName: DeckName }) {
   const { optionCardCounts, navigateToActiveSpread } = useSpreadOptions(ZEN_SPREADS, deckName);
 
   const _buildButton = (title: string, count: number, imagePath: string, spreadEnglishName: string) => (
-    <button type="button" className={styles.zenSpreadTile} onClick={() => navigateToActiveSpread(title, count, spreadEnglishName)}>
+    <button type="button" className={styles.zenSpreadTile} data-testid="zen-spread-tile" onClick={() => navigateToActiveSpread(title, count, spreadEnglishName)}>
       <span className={styles.zenSpreadTileStars} style={{ backgroundImage: `url("${assetUrl('assets/images/other/stars.png')}")` }} />
       <span className={styles.zenSpreadTileTitle} style={{ width: 0.55 * W }}>
         {title}
       </span>
-      <span className={styles.zenSpreadTileIcon}>
+      <span className={styles.zenSpreadTileIcon} data-testid="zen-spread-tile-icon">
         <AssetImage path={imagePath} />
       </span>
     </button>
@@ -31,7 +30,7 @@ export function NewSpread({ deckName }: { deckName: DeckName }) {
 
   return (
     <div className={styles.newSpread}>
-      <Backdrop className={styles.backdrop} fill="linear-gradient(#130E2A, #130E2A, rgba(49, 27, 146, 0.9))" image="assets/images/other/bluebg.jpg" opacity={0.3} />
+      <Backdrop fill="linear-gradient(#130E2A, #130E2A, rgba(49, 27, 146, 0.9))" image="assets/images/other/bluebg.jpg" opacity={0.3} />
       <AppBar
         className={styles.newSpreadBar}
         leading={<BackButton icon={<CircleArrowLeft size={40} />} />}
@@ -39,11 +38,11 @@ export function NewSpread({ deckName }: { deckName: DeckName }) {
       <div className={styles.newSpreadBody}>
         <div className={styles.newSpreadHeader}>
           <div className={styles.newSpreadTitle}>{t.newSpreadTitle}</div>
-          <div className={styles.newSpreadSubtitle}>{t.tarot + ' : ' + t.amrelZenTarotTitle}</div>
+          <div className={styles.newSpreadSubtitle} data-testid="new-spread-subtitle">{t.tarot + ' : ' + t.amrelZenTarotTitle}</div>
         </div>
         <div className={styles.newSpreadList}>
           {[...optionCardCounts].map(([title, o]) => (
-            <div key={title} className={cx(styles.newSpreadSlot, styles.zen)}>
+            <div key={title} className={styles.newSpreadSlot}>
               {_buildButton(title, o.count, o.imagePath, o.spreadEnglishName)}
             </div>
           ))}

@@ -10,7 +10,6 @@ import { Backdrop } from '../ui/Backdrop';
 import { CLASSIC_SPREADS } from './spreadTables';
 import { useSpreadOptions } from './useSpreadOptions';
 import { IconButton } from '../ui/IconButton';
-import { cx } from '../ui/classNames';
 import styles from './NewSpread.module.css';
 
 /** The classic deck's spread choice: one tile per spread of its table. */
@@ -21,12 +20,12 @@ export function RiderNewSpread({ deckName }: { deckName: DeckName }) {
 
   const _buildButton = (title: string, count: number, imagePath: string, spreadEnglishName: string) => (
     <button type="button" className={styles.riderSpreadTile} onClick={() => navigateToActiveSpread(title, count, spreadEnglishName)}>
-      <span className={styles.riderSpreadPanel} style={{ width: 0.8 * W }}>
+      <span className={styles.riderSpreadPanel} data-testid="rider-spread-panel" style={{ width: 0.8 * W }}>
         <span className={styles.riderSpreadTexture} style={{ backgroundImage: `url("${assetUrl('assets/images/other/button.png')}")` }} />
         <span className={styles.riderSpreadIcon}>
           <AssetImage path={imagePath} />
         </span>
-        <span className={styles.riderSpreadTitle} style={{ width: Math.max(0, 0.7 * W - 60) }}>
+        <span className={styles.riderSpreadTitle} data-testid="rider-spread-title" style={{ width: Math.max(0, 0.7 * W - 60) }}>
           {title}
         </span>
       </span>
@@ -35,7 +34,7 @@ export function RiderNewSpread({ deckName }: { deckName: DeckName }) {
 
   return (
     <div className={styles.newSpread}>
-      <Backdrop className={styles.backdrop} fill="#171625" image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
+      <Backdrop fill="#171625" image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
       <AppBar
         className={styles.newSpreadBar}
         leading={<BackButton icon={<CircleArrowLeft size={40} />} />}
@@ -52,11 +51,11 @@ export function RiderNewSpread({ deckName }: { deckName: DeckName }) {
       <div className={styles.newSpreadBody}>
         <div className={styles.newSpreadHeader}>
           <div className={styles.newSpreadTitle}>{t.newSpreadTitle}</div>
-          <div className={styles.newSpreadSubtitle}>{t.tarot + ' : ' + deckName}</div>
+          <div className={styles.newSpreadSubtitle} data-testid="new-spread-subtitle">{t.tarot + ' : ' + deckName}</div>
         </div>
         <div className={styles.newSpreadList}>
           {[...optionCardCounts].map(([title, o]) => (
-            <div key={title} className={cx(styles.newSpreadSlot, styles.rider)}>
+            <div key={title} className={styles.newSpreadSlot}>
               {_buildButton(title, o.count, o.imagePath, o.spreadEnglishName)}
             </div>
           ))}
