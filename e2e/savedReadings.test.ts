@@ -32,6 +32,27 @@ test.describe('spread details and saved readings', () => {
     await expect(saved.getByTestId('zen-item').nth(1)).toHaveAttribute('data-card-name', zenName('en', 2));
   });
 
+  test('the save dialog lies over the whole screen: a tap outside it closes it unsaved, and nothing beneath takes the tap', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await openScreen(page, 'TheSpreadDetailsScreen', { cards: [{ id: 30 }], deckName: 'Amrel Zen', spreadName: 'Single Card' });
+    const details = topScreen(page);
+    const stack = await screenStack(page);
+    const back = (await details.getByRole('button', { name: 'Back', exact: true }).boundingBox())!;
+    // Outside the dialog: on the app bar's back arrow, and low on the card list.
+    for (const [x, y] of [[back.x + back.width / 2, back.y + back.height / 2], [200, 860]]) {
+      await details.getByRole('button', { name: 'Save spread' }).click();
+      await details.getByPlaceholder('Enter a name for the spread').fill('not saved');
+      await page.mouse.click(x, y);
+      await expect(details.getByRole('dialog')).toHaveCount(0);
+      expect(await screenStack(page)).toEqual(stack);
+    }
+    expect(await readPref(page, 'savedSpreads')).toBeUndefined();
+    // The field keeps its text while the screen lives.
+    await details.getByRole('button', { name: 'Save spread' }).click();
+    await expect(details.getByPlaceholder('Enter a name for the spread')).toHaveValue('not saved');
+  });
+
   test('the lists keep to their deck; the saved details follow the running language', async ({ page }) => {
     await seedPrefs(page, {
       lang: 'hi',
