@@ -68,6 +68,27 @@ test.describe('deck browsing', () => {
     await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('English heading');
   });
 
+  test('the about panel and the card details scroll are named regions the keyboard reaches', async ({ page }) => {
+    await start(page);
+    const name = cardName('rider_thalen_data.json', 'en', 37);
+    for (const [screen, args, region] of [
+      ['AboutAmrelZen', {}, 'About Amrel Zen Tarot'],
+      ['RiderCardDetailsScreen', { deckName: 'Rider Thalen', cardId: '37', category: 'Cups' }, name],
+    ] as const) {
+      await openScreen(page, screen, args);
+      const scroll = topScreen(page).getByRole('region', { name: region });
+      await expect(scroll).toBeVisible();
+      // Past the app bar's buttons, if any, the panel itself takes the focus.
+      for (let i = 0; i < 4; i++) {
+        if (await scroll.evaluate((el) => el === document.activeElement)) break;
+        await page.keyboard.press('Tab');
+      }
+      await expect(scroll).toBeFocused();
+      await page.keyboard.press('PageDown');
+      await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    }
+  });
+
   test('an unknown card number shows the failure text', async ({ page }) => {
     await start(page);
     const lines: string[] = [];
