@@ -1,4 +1,4 @@
-import { cardName, expect, openScreen, seedPrefs, screenStack, test, topScreen } from './fixtures';
+import { cardName, expect, landOnHub, openScreen, seedPrefs, screenStack, test, topScreen } from './fixtures';
 import { readFileSync } from 'node:fs';
 
 async function start(page: import('@playwright/test').Page, lang?: string) {
@@ -97,4 +97,35 @@ test.describe('deck browsing', () => {
     await expect(topScreen(page).getByText('Error: Exception: Failed to load card details', { exact: true })).toBeVisible();
     expect(lines).toContain('Failed to load card details: Exception: Card details not found');
   });
+});
+
+test.describe('deck screens on the road from the hub', () => {
+  for (const deck of [
+    { tile: 'Amrel Zen', home: 'AmrelZenTarot', menu: 'DeckScreen', grid: 'AmrelCardSelectionScreen', details: 'AmrelCardDetailsScreen', category: 'Fire', card: cardName('amrelo_zen_data.json', 'en', 24), about: 'About Amrel Zen Tarot', aboutScreen: 'AboutAmrelZen', saved: 'AmrelSavedSpreadList' },
+    { tile: 'Rider Thalen', home: 'RiderThalenTarot', menu: 'RiderDeckScreen', grid: 'RiderCardsScreen', details: 'RiderCardDetailsScreen', category: 'Cups', card: cardName('rider_thalen_data.json', 'en', 37), about: 'About Rider Thalen Tarot', aboutScreen: 'AboutRiderScreen', saved: 'RiderSavedSpreadList' },
+  ]) {
+    test(`${deck.tile}: deck home → category → grid → card details; saved readings; about`, async ({ page }) => {
+      await landOnHub(page, {
+        savedSpreads: [`{"name":"kept","tarotType":"${deck.tile}","spreadName":"Three Card","selectedCardIds":[1]}`],
+      });
+      const tap = (name: string) => topScreen(page).getByRole('button', { name, exact: true }).click();
+      await tap(deck.tile);
+      await tap('Deck');
+      await tap(deck.category);
+      await tap(deck.card);
+      await expect.poll(() => screenStack(page)).toEqual(['AppSelect', deck.home, deck.menu, deck.grid, deck.details]);
+      await expect(topScreen(page).getByRole('region', { name: deck.card })).toBeVisible();
+
+      for (let i = 0; i < 3; i++) await page.goBack();
+      await expect.poll(() => screenStack(page)).toEqual(['AppSelect', deck.home]);
+      await tap('Save Spread');
+      await expect.poll(() => screenStack(page)).toEqual(['AppSelect', deck.home, deck.saved]);
+      await expect(topScreen(page).getByTestId('saved-tile-name')).toHaveText(['kept']);
+
+      await page.goBack();
+      await tap(deck.about);
+      await expect.poll(() => screenStack(page)).toEqual(['AppSelect', deck.home, deck.aboutScreen]);
+      await expect(topScreen(page).getByRole('heading', { level: 1 })).not.toBeEmpty();
+    });
+  }
 });
