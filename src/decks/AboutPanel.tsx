@@ -53,7 +53,7 @@ export function AboutPanel({ look }: { look: AboutLook }) {
   );
   return (
     <div className={cx(styles.aboutScreen, styles[look.variant])}>
-      <Backdrop className={styles.backdrop} fill={look.fill} image={look.image} opacity={0.3} />
+      <Backdrop fill={look.fill} image={look.image} opacity={0.3} />
       <div className={styles.aboutPanel} style={{ height: H * 0.8, width: W * 0.9 }} tabIndex={0} role="region" aria-label={t[look.labelId]}>
         <div className={styles.aboutColumn} style={{ width: W * 0.85 }}>
           {stars}

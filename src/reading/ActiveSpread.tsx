@@ -62,7 +62,7 @@ export function ActiveSpread(props: ActiveSpreadProps) {
           </div>
         </div>
       ) : (
-        <div className={styles.spreadBoard} style={{ left: 0.1 * W }} data-testid="engine-board">
+        <div className={styles.spreadBoard} style={{ left: 0.1 * W }}>
           {_buildCards()}
         </div>
       )}
