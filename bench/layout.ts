@@ -16,7 +16,7 @@ const DEAL_FROM_MS = 900;
 const DEAL_TO_MS = 13_600;
 const TURN_WINDOW_MS = 700;
 
-const board = `[data-screen="${SCREEN}"] .spread-board`;
+const board = `[data-screen="${SCREEN}"] [data-testid="spread-board"]`;
 
 async function main(): Promise<void> {
   const runs = argValue('--runs', 3);

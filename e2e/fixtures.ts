@@ -94,14 +94,14 @@ export async function settle(page: Page): Promise<void> {
  */
 export async function openLayoutPaused(page: Page, name: string, args: object) {
   await openScreen(page, name, args);
-  await expect(topScreen(page).locator('.spread-board')).toBeVisible();
+  await expect(topScreen(page).getByTestId('spread-board')).toBeVisible();
   const below = (await screenStack(page)).slice(0, -1);
   await page.goBack();
   await expect.poll(() => screenStack(page)).toEqual(below);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await openScreen(page, name, args);
   const screen = topScreen(page);
-  await expect(screen.locator('.spread-board')).toBeVisible();
+  await expect(screen.getByTestId('spread-board')).toBeVisible();
   return screen;
 }
 

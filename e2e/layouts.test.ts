@@ -26,22 +26,22 @@ function expectAt(b: { x: number; y: number }, x: number, y: number) {
   expect(Math.abs(b.y - y), `y ${b.y} vs ${y}`).toBeLessThan(0.6);
 }
 
-const card = (n: number) => `[data-position="${n}"] .positioned-card`;
+const card = (n: number) => `[data-position="${n}"] [data-testid="positioned-card"]`;
 const face = (page: Page, n: number) => topScreen(page).locator(`[data-position="${n}"] [data-face]`);
-const dealtCount = (page: Page) => topScreen(page).locator('.positioned-card').count();
+const dealtCount = (page: Page) => topScreen(page).getByTestId('positioned-card').count();
 
 test.describe('layout screens', () => {
   test('frame A (Celtic Cross): board centred above the button, cards dealt one a second onto their slots', async ({ page }) => {
     const screen = await openLayout(page, 'RiderCelticCrossCardScreen', ids(30, 31, 32, 33, 34, 35, 36, 37, 38, 39));
-    await expect(screen.locator('.spread-title')).toHaveText('Celtic Cross');
+    await expect(screen.getByTestId('app-bar-title')).toHaveText('Celtic Cross');
     const BH = 0.7 * 891;
     const boardTop = 56 + (891 - 56 - BUTTON_BLOCK - BH) / 2;
-    const board = await box(page, '.spread-board');
+    const board = await box(page, '[data-testid="spread-board"]');
     expectAt(board, BOARD_LEFT, boardTop);
     expect(board.width).toBeCloseTo(369.9, 1);
     expect(board.height).toBeCloseTo(BH, 1);
     expectAt(await box(page, '[data-slot="1"]'), BOARD_LEFT + 64.43, boardTop + 266.48);
-    expect(await screen.locator('.spread-slot').count()).toBe(10);
+    expect(await screen.locator('[data-slot]').count()).toBe(10);
 
     // Nothing is dealt at first; position n arrives after n seconds, whatever the palette does.
     expect(await dealtCount(page)).toBe(0);
@@ -64,7 +64,7 @@ test.describe('layout screens', () => {
     await screen.getByRole('button', { name: 'Reveal card' }).click();
     for (const n of [1, 5, 10]) await expect(face(page, n)).toHaveAttribute('data-face', 'back');
     await settle(page);
-    await expect(screen.locator(`${card(1)} .positioned-card-back img`)).toHaveJSProperty('naturalWidth', 525);
+    await expect(screen.locator(`${card(1)} [data-testid="positioned-card-back"] img`)).toHaveJSProperty('naturalWidth', 525);
 
     await screen.getByRole('button', { name: 'View Details' }).click();
     await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'RiderCelticCrossCardScreen', 'TheRiderSpreadDetailsScreen']);
@@ -78,20 +78,20 @@ test.describe('layout screens', () => {
     await openLayout(page, 'RiderFourCardScreen', ids(1, 2, 3, 4));
     const BH = 0.7 * 891;
     const gap = (891 - 56 - BH - BUTTON_BLOCK) / 3;
-    const board = await box(page, '.spread-board');
+    const board = await box(page, '[data-testid="spread-board"]');
     expectAt(board, BOARD_LEFT, 56 + gap);
     expectAt(await box(page, '[data-testid="reveal-card"]'), 25, 56 + gap + BH + gap);
     // The two rows (2 × (h + 5) = 624.69) overflow this board: they start at its top edge.
     expectAt(await box(page, '[data-slot="1"]'), BOARD_LEFT + 20 / 3, board.y);
     expectAt(await box(page, '[data-slot="4"]'), BOARD_LEFT + 184.95 + 10 / 3, board.y + 317.34);
-    await expect(topScreen(page).locator('.spread-slot')).toHaveText(['1', '2', '1', '2']);
-    await expect(topScreen(page).locator('.spread-label')).toHaveText(['1', '2', '3', '4']);
+    await expect(topScreen(page).locator('[data-slot]')).toHaveText(['1', '2', '1', '2']);
+    await expect(topScreen(page).locator('[data-label]')).toHaveText(['1', '2', '3', '4']);
     await page.clock.runFor(4000);
     await settle(page);
     expectAt(await box(page, card(1)), BOARD_LEFT + 6, board.y - 0.49);
     expectAt(await box(page, card(4)), BOARD_LEFT + 187.95, board.y + 316.85);
     // The app bar is drawn over the page.
-    const title = await box(page, '.spread-title');
+    const title = await box(page, '[data-testid="app-bar-title"]');
     const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="app-bar"]') !== null, [title.x + 5, title.y + 5]);
     expect(onTop).toBe(true);
   });
@@ -99,7 +99,7 @@ test.describe('layout screens', () => {
   test('frame S (Single Card): board at the top, button right below; a tap turns, two presses open the details', async ({ page }) => {
     const screen = await openLayout(page, 'RiderSingleCardScreen', ids(40));
     const BH = 0.75 * 891;
-    const board = await box(page, '.spread-board');
+    const board = await box(page, '[data-testid="spread-board"]');
     expectAt(board, BOARD_LEFT, 56);
     expectAt(await box(page, '[data-testid="reveal-card"]'), 25, 56 + BH);
     expectAt(await box(page, '[data-slot="1"]'), BOARD_LEFT + 97.475, 56 + 180.4527);
@@ -147,7 +147,7 @@ test.describe('layout screens', () => {
     await screen.getByRole('button', { name: 'Reveal card' }).click();
     await expect(face(page, 1)).toHaveAttribute('data-face', 'back');
     await expect(face(page, 2)).toHaveAttribute('data-face', 'back');
-    await expect(screen.locator('.positioned-card-back img')).toHaveCount(0);
-    await expect(screen.locator('.positioned-card-front img')).toHaveCount(2);
+    await expect(screen.locator('[data-testid="positioned-card-back"] img')).toHaveCount(0);
+    await expect(screen.locator('[data-testid="positioned-card-front"] img')).toHaveCount(2);
   });
 });

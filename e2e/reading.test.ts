@@ -9,8 +9,8 @@ interface LayoutArgs {
 }
 
 const engine = (page: Page) => page.locator('[data-screen="ActiveSpread"]');
-const card = (screen: Locator, id: number) => screen.locator(`.board-card[data-card-id="${id}"]`);
-const positions = (screen: Locator) => screen.locator('.board-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-position')));
+const card = (screen: Locator, id: number) => screen.locator(`[data-card-id="${id}"]`);
+const positions = (screen: Locator) => screen.locator('[data-card-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-position')));
 
 /** Distances between the tops of successive elements. */
 const pitches = (items: Locator) => items.evaluateAll((els) => els.slice(1).map((e, i) => e.getBoundingClientRect().top - els[i].getBoundingClientRect().top));
@@ -28,12 +28,12 @@ test.describe('reading road', () => {
     await topScreen(page).getByRole('button', { name: 'New Spread' }).click();
 
     const choice = topScreen(page);
-    await expect(choice.locator('.zen-spread-tile')).toHaveCount(10);
-    await expect(choice.locator('.zen-spread-tile').nth(5)).toHaveText('The Paradox');
+    await expect(choice.getByTestId('zen-spread-tile')).toHaveCount(10);
+    await expect(choice.getByTestId('zen-spread-tile').nth(5)).toHaveText('The Paradox');
     // Every tile sits in a slot 150 high.
-    expect(await pitches(choice.locator('.zen-spread-tile'))).toEqual(Array(9).fill(150));
+    expect(await pitches(choice.getByTestId('zen-spread-tile'))).toEqual(Array(9).fill(150));
     // A pattern image shows, or its box stays empty: never a broken image.
-    const patterns = choice.locator('.zen-spread-tile-icon img');
+    const patterns = choice.getByTestId('zen-spread-tile-icon').locator('img');
     await expect
       .poll(() => patterns.evaluateAll((imgs) => (imgs as HTMLImageElement[]).every((i) => i.complete && (i.naturalWidth > 0 || getComputedStyle(i).visibility === 'hidden'))))
       .toBe(true);
@@ -47,7 +47,7 @@ test.describe('reading road', () => {
     await expect(spread.getByText(en.zenDiamondDescription)).toBeVisible();
     await expect(spread.getByTestId('spread-counter')).toHaveText('Selected 0 / 5');
     await spread.getByRole('button', { name: 'Start Spread' }).click();
-    await expect(spread.locator('.board-card')).toHaveCount(79);
+    await expect(spread.locator('[data-card-id]')).toHaveCount(79);
     await page.clock.runFor(500);
     await expect(spread.getByRole('button', { name: 'Auto Deal' })).toHaveCount(0);
     await expect.poll(() => positions(spread).then((p) => p.filter((x) => x === '0,0').length)).toBe(0);
@@ -84,12 +84,12 @@ test.describe('reading road', () => {
     await openScreen(page, 'RiderThalenTarot');
     await topScreen(page).getByRole('button', { name: 'New Spread' }).click();
     const choice = topScreen(page);
-    const titles = choice.locator('.rider-spread-title');
+    const titles = choice.getByTestId('rider-spread-title');
     await expect(titles).toHaveCount(15);
     await expect(titles.nth(5)).toHaveText('Money Spread');
     await expect(titles.nth(14)).toHaveText('The Alchemist');
-    expect(await pitches(choice.locator('.rider-spread-panel'))).toEqual(Array(14).fill(150));
-    await expect(choice.locator('.new-spread-subtitle')).toHaveText('Tarot : Rider Thalen');
+    expect(await pitches(choice.getByTestId('rider-spread-panel'))).toEqual(Array(14).fill(150));
+    await expect(choice.getByTestId('new-spread-subtitle')).toHaveText('Tarot : Rider Thalen');
     await choice.getByRole('button', { name: 'Circular Spread' }).click();
     expect(await topProps(page)).toEqual({ spreadName: 'Circular Spread', count: 13, deckName: 'Rider Thalen', spreadEnglishName: 'Circular Spread' });
 
@@ -113,7 +113,7 @@ test.describe('reading road', () => {
     await page.evaluate(() => history.back());
     await expect(topScreen(page).getByRole('button', { name: 'Start Spread' })).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Start Spread' }).click();
-    await expect(topScreen(page).locator('.board-card')).toHaveCount(78);
+    await expect(topScreen(page).locator('[data-card-id]')).toHaveCount(78);
   });
 
   test('a drag during the shuffle moves nothing; after it the card follows the finger', async ({ page }) => {
@@ -137,7 +137,7 @@ test.describe('reading road', () => {
     const before = await top.getAttribute('data-position');
     await drag(-60, 40);
     expect(await top.getAttribute('data-position')).toBe(before);
-    await expect(spread.locator('.active-spread')).toHaveAttribute('data-shuffling', 'true'); // a drag is no tap
+    await expect(spread.getByTestId('active-spread')).toHaveAttribute('data-shuffling', 'true'); // a drag is no tap
 
     await page.clock.runFor(6300);
     await expect(spread.getByRole('button', { name: 'Auto Deal' })).toBeVisible();
@@ -153,7 +153,7 @@ test.describe('reading road', () => {
   test('in Hindi the tile titles travel as the spread name and still route', async ({ page }) => {
     await landOnHub(page, { lang: 'hi' });
     await openScreen(page, 'NewSpread', { deckName: 'Amrel Zen' });
-    const first = topScreen(page).locator('.zen-spread-tile').first();
+    const first = topScreen(page).getByTestId('zen-spread-tile').first();
     const title = (await first.textContent())!;
     expect(title).not.toBe('Single Card');
     await first.click();

@@ -53,8 +53,8 @@ test.describe('the whole reading road', () => {
     ]);
     const zen = (id: number) => cardName('amrelo_zen_data.json', 'en', id);
     const details = topScreen(page);
-    await expect(details.locator('.zen-item')).toHaveCount(3);
-    expect(await details.locator('.zen-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-card-name')))).toEqual(
+    await expect(details.getByTestId('zen-item')).toHaveCount(3);
+    expect(await details.getByTestId('zen-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-card-name')))).toEqual(
       ids.map(zen),
     );
 
@@ -71,10 +71,10 @@ test.describe('the whole reading road', () => {
 
     await topScreen(page).getByTestId('hub-tile').first().click();
     await topScreen(page).getByRole('button', { name: 'Save Spread' }).click();
-    await topScreen(page).locator('.saved-tile').click();
+    await topScreen(page).getByTestId('saved-tile').click();
     const saved = topScreen(page);
-    await expect(saved.locator('.zen-item')).toHaveCount(3);
-    expect(await saved.locator('.zen-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-card-name')))).toEqual(
+    await expect(saved.getByTestId('zen-item')).toHaveCount(3);
+    expect(await saved.getByTestId('zen-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-card-name')))).toEqual(
       ids.map(zen),
     );
   });
@@ -89,8 +89,8 @@ test.describe('the whole reading road', () => {
     expect(ids.every((id) => id >= 1 && id <= 78)).toBe(true);
     const rider = (id: number) => cardName('rider_thalen_data.json', 'en', id);
     const details = topScreen(page);
-    await expect(details.locator('.rider-item')).toHaveCount(3);
-    expect(await details.locator('.rider-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-card-name')))).toEqual(
+    await expect(details.getByTestId('rider-item')).toHaveCount(3);
+    expect(await details.getByTestId('rider-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-card-name')))).toEqual(
       ids.map(rider),
     );
     await details.getByRole('button', { name: 'Back To Home' }).click();

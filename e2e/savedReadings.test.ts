@@ -8,8 +8,8 @@ test.describe('spread details and saved readings', () => {
     await page.goto('/');
     await openScreen(page, 'TheSpreadDetailsScreen', { cards: [{ id: 30 }, { id: 2 }, { id: 79 }], deckName: 'Amrel Zen', spreadName: 'Three Card' });
     const details = topScreen(page);
-    await expect(details.locator('.zen-item')).toHaveCount(3);
-    await expect(details.locator('.zen-item').first()).toHaveAttribute('data-card-name', zenName('en', 30));
+    await expect(details.getByTestId('zen-item')).toHaveCount(3);
+    await expect(details.getByTestId('zen-item').first()).toHaveAttribute('data-card-name', zenName('en', 30));
 
     await details.getByRole('button', { name: 'Save spread' }).click();
     await details.getByPlaceholder('Enter a name for the spread').fill('Morning "check"');
@@ -24,12 +24,33 @@ test.describe('spread details and saved readings', () => {
 
     await openScreen(page, 'AmrelSavedSpreadList');
     const list = topScreen(page);
-    await expect(list.locator('.saved-tile')).toHaveCount(1);
-    await expect(list.locator('.saved-tile-name')).toHaveText('Morning "check"');
-    await list.locator('.saved-tile').click();
+    await expect(list.getByTestId('saved-tile')).toHaveCount(1);
+    await expect(list.getByTestId('saved-tile-name')).toHaveText('Morning "check"');
+    await list.getByTestId('saved-tile').click();
     const saved = topScreen(page);
-    await expect(saved.locator('.zen-item')).toHaveCount(3);
-    await expect(saved.locator('.zen-item').nth(1)).toHaveAttribute('data-card-name', zenName('en', 2));
+    await expect(saved.getByTestId('zen-item')).toHaveCount(3);
+    await expect(saved.getByTestId('zen-item').nth(1)).toHaveAttribute('data-card-name', zenName('en', 2));
+  });
+
+  test('the save dialog lies over the whole screen: a tap outside it closes it unsaved, and nothing beneath takes the tap', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await openScreen(page, 'TheSpreadDetailsScreen', { cards: [{ id: 30 }], deckName: 'Amrel Zen', spreadName: 'Single Card' });
+    const details = topScreen(page);
+    const stack = await screenStack(page);
+    const back = (await details.getByRole('button', { name: 'Back', exact: true }).boundingBox())!;
+    // Outside the dialog: on the app bar's back arrow, and low on the card list.
+    for (const [x, y] of [[back.x + back.width / 2, back.y + back.height / 2], [200, 860]]) {
+      await details.getByRole('button', { name: 'Save spread' }).click();
+      await details.getByPlaceholder('Enter a name for the spread').fill('not saved');
+      await page.mouse.click(x, y);
+      await expect(details.getByRole('dialog')).toHaveCount(0);
+      expect(await screenStack(page)).toEqual(stack);
+    }
+    expect(await readPref(page, 'savedSpreads')).toBeUndefined();
+    // The field keeps its text while the screen lives.
+    await details.getByRole('button', { name: 'Save spread' }).click();
+    await expect(details.getByPlaceholder('Enter a name for the spread')).toHaveValue('not saved');
   });
 
   test('the lists keep to their deck; the saved details follow the running language', async ({ page }) => {
@@ -43,14 +64,14 @@ test.describe('spread details and saved readings', () => {
     await page.clock.install();
     await page.goto('/');
     await openScreen(page, 'RiderSavedSpreadList');
-    await expect(topScreen(page).locator('.saved-tile-name')).toHaveText(['classic one']);
+    await expect(topScreen(page).getByTestId('saved-tile-name')).toHaveText(['classic one']);
     await openScreen(page, 'AmrelSavedSpreadList');
     const list = topScreen(page);
-    await expect(list.locator('.saved-tile-name')).toHaveText(['zen one']);
-    await expect(list.locator('.saved-tile-spread')).toHaveText(['द की']);
-    await list.locator('.saved-tile').click();
-    await expect(topScreen(page).locator('.zen-item')).toHaveCount(1);
-    await expect(topScreen(page).locator('.zen-item')).toHaveAttribute('data-card-name', zenName('hi', 1));
+    await expect(list.getByTestId('saved-tile-name')).toHaveText(['zen one']);
+    await expect(list.getByTestId('saved-tile-spread')).toHaveText(['द की']);
+    await list.getByTestId('saved-tile').click();
+    await expect(topScreen(page).getByTestId('zen-item')).toHaveCount(1);
+    await expect(topScreen(page).getByTestId('zen-item')).toHaveAttribute('data-card-name', zenName('hi', 1));
   });
 
   test('saving over a stored value of another kind keeps that value and closes the dialog', async ({ page }) => {
@@ -73,8 +94,8 @@ test.describe('spread details and saved readings', () => {
     await page.goto('/');
     await openScreen(page, 'TheRiderSpreadDetailsScreen', { cards: [{ id: 1 }, { id: 40 }], deckName: 'Rider Thalen' });
     const details = topScreen(page);
-    await expect(details.locator('.rider-item')).toHaveCount(2);
-    await expect(details.locator('.rider-item').first().locator('[data-section="reversed_content"]')).toBeVisible();
+    await expect(details.getByTestId('rider-item')).toHaveCount(2);
+    await expect(details.getByTestId('rider-item').first().locator('[data-section="reversed_content"]')).toBeVisible();
     await details.getByRole('button', { name: 'Back To Home' }).click();
     await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
   });

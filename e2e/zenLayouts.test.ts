@@ -83,17 +83,17 @@ async function cardBox(page: Page, n: number) {
   return b;
 }
 
-const card = (n: number) => `[data-position="${n}"] .positioned-card`;
+const card = (n: number) => `[data-position="${n}"] [data-testid="positioned-card"]`;
 const face = (page: Page, n: number) => topScreen(page).locator(`[data-position="${n}"] [data-face]`);
-const dealt = (page: Page) => topScreen(page).locator('.positioned-card').count();
+const dealt = (page: Page) => topScreen(page).getByTestId('positioned-card').count();
 
 test.describe('Zen layout screens', () => {
   for (const c of cases) {
     test(`${c.screen}: deals in its pattern, turns by tap and by "Reveal card", opens the Zen details`, async ({ page }) => {
       const { screen, areaLeft, areaTop } = await openLayout(page, c);
-      await expect(screen.locator('.spread-title')).toHaveText(c.title);
-      await expect(screen.locator('.spread-slot')).toHaveCount(c.n);
-      await expect(screen.locator('.spread-label')).toHaveCount(c.n);
+      await expect(screen.getByTestId('app-bar-title')).toHaveText(c.title);
+      await expect(screen.locator('[data-slot]')).toHaveCount(c.n);
+      await expect(screen.locator('[data-label]')).toHaveCount(c.n);
 
       // The deal: one card a second, the first at once on Three Card.
       await page.clock.runFor(0);
@@ -120,16 +120,16 @@ test.describe('Zen layout screens', () => {
       await screen.getByRole('button', { name: 'Reveal card' }).click();
       for (let n = 1; n <= c.n; n++) await expect(face(page, n)).toHaveAttribute('data-face', 'back');
       await settle(page);
-      await expect(screen.locator(`${card(1)} .positioned-card-back img`)).toHaveJSProperty('naturalWidth', 726);
-      await expect(screen.locator(`${card(1)} .positioned-card-front img`)).toHaveAttribute('src', /cards\/amrel\.jpg$/);
+      await expect(screen.locator(`${card(1)} [data-testid="positioned-card-back"] img`)).toHaveJSProperty('naturalWidth', 726);
+      await expect(screen.locator(`${card(1)} [data-testid="positioned-card-front"] img`)).toHaveAttribute('src', /cards\/amrel\.jpg$/);
 
       await screen.getByRole('button', { name: 'View Details' }).click();
       // The paused clock also holds the toolkit's timers that show a freshly loaded screen.
       await page.clock.runFor(1000);
       await expect.poll(() => screenStack(page)).toEqual(['AppSelect', c.screen, 'TheSpreadDetailsScreen']);
       const details = topScreen(page);
-      await expect(details.locator('.zen-item')).toHaveCount(c.n);
-      await expect(details.locator('.zen-item').first()).toHaveAttribute('data-card-name', cardName('amrelo_zen_data.json', 'en', 30));
+      await expect(details.getByTestId('zen-item')).toHaveCount(c.n);
+      await expect(details.getByTestId('zen-item').first()).toHaveAttribute('data-card-name', cardName('amrelo_zen_data.json', 'en', 30));
     });
   }
 

@@ -5,18 +5,23 @@ import { useFrameSize } from '../platform/frame';
 import { useTheme } from '../theme/ThemeManager';
 import { Backdrop } from '../ui/Backdrop';
 import { loadAboutItem } from './aboutData';
-import './about.css';
+import type { MessageId } from '../l10n/messages.en';
+import { cx } from '../ui/classNames';
+import styles from './about.module.css';
 
 export interface AboutLook {
   file: string;
   variant: 'zen' | 'classic';
+  /** Names the scrolling panel for screen readers and keyboard users. */
+  labelId: MessageId;
   fill: string;
   image: string;
 }
 
 /** The about screen of a deck: one panel with a heading and a long text. No app bar. */
 export function AboutPanel({ look }: { look: AboutLook }) {
-  const { localeName } = useAppLocalizations();
+  const t = useAppLocalizations();
+  const { localeName } = t;
   const theme = useTheme();
   const { W, H } = useFrameSize();
   const [_title, setTitle] = useState('');
@@ -41,19 +46,19 @@ export function AboutPanel({ look }: { look: AboutLook }) {
   }, [look.file, localeName, theme]);
 
   const stars = (
-    <div className="about-stars">
+    <div className={styles.aboutStars}>
       <Star size={20} fill="currentColor" />
       <Star size={20} fill="currentColor" />
     </div>
   );
   return (
-    <div className={`about-screen ${look.variant}`}>
-      <Backdrop className="backdrop" fill={look.fill} image={look.image} opacity={0.3} />
-      <div className="about-panel" style={{ height: H * 0.8, width: W * 0.9 }}>
-        <div className="about-column" style={{ width: W * 0.85 }}>
+    <div className={cx(styles.aboutScreen, styles[look.variant])}>
+      <Backdrop fill={look.fill} image={look.image} opacity={0.3} />
+      <div className={styles.aboutPanel} style={{ height: H * 0.8, width: W * 0.9 }} tabIndex={0} role="region" aria-label={t[look.labelId]}>
+        <div className={styles.aboutColumn} style={{ width: W * 0.85 }}>
           {stars}
-          <h1 className="about-title">{_title}</h1>
-          <div className="about-text">{_text}</div>
+          <h1 className={styles.aboutTitle}>{_title}</h1>
+          <div className={styles.aboutText}>{_text}</div>
           {stars}
         </div>
       </div>

@@ -10,7 +10,8 @@ import { CardNameRow } from './CardNameRow';
 import { cardFacePath, textOf, ZEN_CARD_DATA, type CardRecord } from './CardDataFile';
 import { describeFailure, lookupCardDetails } from './cardDetails';
 import type { DeckName } from './deckKeys';
-import './cardDetails.css';
+import { cx } from '../ui/classNames';
+import styles from './cardDetails.module.css';
 
 /** The Zen card record whose `id` equals the number. */
 export function fetchCardDetails(number: number): Promise<CardRecord> {
@@ -34,28 +35,28 @@ export function AmrelCardDetailsScreen({ deckName, cardId, category }: { deckNam
   const hindi = t.localeName === 'hi';
 
   return (
-    <div className="card-details">
-      <Backdrop className="backdrop"
+    <div className={styles.cardDetails}>
+      <Backdrop className={styles.backdrop}
         fill="linear-gradient(#130E2A, #130E2A, rgba(49, 27, 146, 0.9))"
         image="assets/images/Screen_Backgrounds/bg1.png"
         opacity={0.3}
       />
-      <AppBar title={<span className="details-bar-title">{record ? textOf(record, 'card_name') : ''}</span>} />
-      <div className="card-details-content">
+      <AppBar title={<span className={styles.detailsBarTitle}>{record ? textOf(record, 'card_name') : ''}</span>} />
+      <div className={styles.cardDetailsContent}>
         {state.status === 'loading' && <Spinner />}
-        {state.status === 'error' && <p className="details-error">Error: {describeFailure(state.error)}</p>}
+        {state.status === 'error' && <p className={styles.detailsError}>Error: {describeFailure(state.error)}</p>}
         {record && (
-          <div className="card-details-scroll">
-            <AssetImage className="details-face" path={cardFacePath(deckName, category, textOf(record, 'card_image'))} style={{ width: 150 }} />
-            <div className="details-panel zen" style={{ width: W * 0.9 }}>
-              <CardNameRow name={textOf(record, 'card_name')} W={W} titleClassName="details-heading" />
-              <div className={`details-body${hindi ? ' hindi' : ''}`}>
+          <div className={styles.cardDetailsScroll} tabIndex={0} role="region" aria-label={textOf(record, 'card_name')}>
+            <AssetImage className={styles.detailsFace} path={cardFacePath(deckName, category, textOf(record, 'card_image'))} style={{ width: 150 }} />
+            <div className={cx(styles.detailsPanel, styles.zen)} style={{ width: W * 0.9 }}>
+              <CardNameRow name={textOf(record, 'card_name')} W={W} className={styles.nameRow} titleClassName={styles.detailsHeading} />
+              <div data-testid="details-body" className={cx(styles.detailsBody, hindi && styles.hindi)}>
                 {t.cardCategoryLabel}: {textOf(record, 'card_translated_category')}
               </div>
-              <div className={`details-body${hindi ? ' hindi' : ''}`}>{textOf(record, 'card_content')}</div>
+              <div data-testid="details-body" className={cx(styles.detailsBody, hindi && styles.hindi)}>{textOf(record, 'card_content')}</div>
               <div>
-                <div className="details-heading">{t.descriptionLabel}</div>
-                <div className={`details-body after-heading${hindi ? ' hindi' : ''}`}>{textOf(record, 'card_description')}</div>
+                <div className={styles.detailsHeading}>{t.descriptionLabel}</div>
+                <div data-testid="details-body" className={cx(styles.detailsBody, styles.afterHeading, hindi && styles.hindi)}>{textOf(record, 'card_description')}</div>
               </div>
             </div>
           </div>

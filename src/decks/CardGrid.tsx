@@ -9,7 +9,7 @@ import { Spinner } from '../ui/Spinner';
 import type { CardData } from './CardData';
 import { cardFacePath } from './CardDataFile';
 import { loadCardGrid } from './loadCardGrid';
-import './deckBrowsing.css';
+import styles from './deckBrowsing.module.css';
 
 export interface CardGridStyle {
   file: string;
@@ -45,28 +45,28 @@ export function CardGrid({
   const cards = state.status === 'done' ? state.value : [];
 
   return (
-    <div className="deck-screen">
-      <Backdrop className="backdrop" fill={look.fill} image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
+    <div className={styles.deckScreen}>
+      <Backdrop className={styles.backdrop} fill={look.fill} image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
       <AppBar
-        title={<span className="grid-title">{category}</span>}
+        title={<span className={styles.gridTitle}>{category}</span>}
         actions={<PaletteButton />}
       />
       {cards.length === 0 ? (
-        <div className="grid-loading">
+        <div className={styles.gridLoading}>
           <Spinner />
         </div>
       ) : (
-        <div className="card-grid" style={{ gap: look.gap, padding: look.gap }}>
+        <div className={styles.cardGrid} style={{ gap: look.gap, padding: look.gap }}>
           {cards.map((c) => (
-            <button key={c.id} type="button" className="card-cell" onClick={() => onOpen(c)}>
-              <span className="rider-tile-texture" style={{ backgroundImage: `url("${assetUrl('assets/images/other/button.png')}")` }} />
+            <button key={c.id} type="button" className={styles.cardCell} onClick={() => onOpen(c)}>
+              <span className={styles.riderTileTexture} style={{ backgroundImage: `url("${assetUrl('assets/images/other/button.png')}")` }} />
               <AssetImage
-                className="card-cell-face"
+                className={styles.cardCellFace}
                 path={cardFacePath(deckName, category, c.cardImage)}
                 loading="lazy"
                 style={{ width: look.faceSize, height: look.faceSize }}
               />
-              <span className="card-cell-name">{c.cardName}</span>
+              <span className={styles.cardCellName}>{c.cardName}</span>
             </button>
           ))}
         </div>

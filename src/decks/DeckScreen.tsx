@@ -4,7 +4,8 @@ import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
 import { categoryLabels } from './categoryLabels';
 import { ZEN_DECK, type DeckName } from './deckKeys';
-import './deckBrowsing.css';
+import { cx } from '../ui/classNames';
+import styles from './deckBrowsing.module.css';
 
 /** The Zen deck's category menu. */
 export function DeckScreen(_props: { deckName: DeckName }) {
@@ -14,21 +15,22 @@ export function DeckScreen(_props: { deckName: DeckName }) {
     <button
       key={key}
       type="button"
-      className="zen-category-button"
+      className={styles.zenCategoryButton}
+      data-testid="zen-category-button"
       onClick={() => nav.push('AmrelCardSelectionScreen', { deckName: ZEN_DECK, category: key })}
     >
       {label}
     </button>
   );
   return (
-    <div className="deck-screen">
-      <Backdrop className="backdrop"
+    <div className={styles.deckScreen}>
+      <Backdrop className={styles.backdrop}
         fill="linear-gradient(#130E2A, #130E2A, rgba(49, 27, 146, 0.9))"
         image="assets/images/Screen_Backgrounds/bg1.png"
         opacity={0.3}
       />
       <AppBar title={t.amrelZenTarotTitle} />
-      <div className="category-menu zen">{categoryLabels(ZEN_DECK, t).map(([key, label]) => _buildButton(key, label))}</div>
+      <div className={cx(styles.categoryMenu, styles.zen)}>{categoryLabels(ZEN_DECK, t).map(([key, label]) => _buildButton(key, label))}</div>
     </div>
   );
 }

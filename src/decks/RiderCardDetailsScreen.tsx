@@ -13,7 +13,8 @@ import { CLASSIC_SECTIONS } from './classicSections';
 import { cardFacePath, CLASSIC_CARD_DATA, textOf, type CardRecord } from './CardDataFile';
 import { describeFailure, lookupCardDetails } from './cardDetails';
 import type { DeckName } from './deckKeys';
-import './cardDetails.css';
+import { cx } from '../ui/classNames';
+import styles from './cardDetails.module.css';
 
 /** The classic card record whose `id`, as decimal text, equals `cardId`. */
 export function fetchCardDetails(cardId: string): Promise<CardRecord> {
@@ -31,34 +32,34 @@ export function RiderCardDetailsScreen({ deckName, cardId, category }: { deckNam
   const faceW = (W * 0.9) / 2.5 - 5;
 
   return (
-    <div className="card-details">
-      <Backdrop className="backdrop" fill="#171625" image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
+    <div className={styles.cardDetails}>
+      <Backdrop className={styles.backdrop} fill="#171625" image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
       <AppBar
-        title={<span className="details-bar-title">Card Details</span>}
+        title={<span className={styles.detailsBarTitle}>Card Details</span>}
         actions={<PaletteButton />}
       />
-      <div className="card-details-content" style={{ height: H * 0.8, flex: 'none' }}>
+      <div className={styles.cardDetailsContent} style={{ height: H * 0.8, flex: 'none' }}>
         {state.status === 'loading' && <Spinner />}
-        {state.status === 'error' && <p className="details-error">Error: {describeFailure(state.error)}</p>}
+        {state.status === 'error' && <p className={styles.detailsError}>Error: {describeFailure(state.error)}</p>}
         {record && (
-          <div className="card-details-scroll">
+          <div className={styles.cardDetailsScroll} tabIndex={0} role="region" aria-label={textOf(record, 'card_name')}>
             <AssetImage
-              className="details-face"
+              className={styles.detailsFace}
               path={cardFacePath(deckName, category, textOf(record, 'card_image'))}
               style={{ width: faceW, height: faceW * (65 / 37) }}
             />
-            <div className="details-panel classic" style={{ width: W * 0.9 }}>
-              <CardNameRow name={textOf(record, 'card_name')} W={W} titleClassName="details-heading" />
-              <div className={`details-body${hindi ? ' hindi' : ''}`}>
+            <div className={cx(styles.detailsPanel, styles.classic)} style={{ width: W * 0.9 }}>
+              <CardNameRow name={textOf(record, 'card_name')} W={W} className={styles.nameRow} titleClassName={styles.detailsHeading} />
+              <div data-testid="details-body" className={cx(styles.detailsBody, hindi && styles.hindi)}>
                 {t.cardCategoryLabel}: {textOf(record, 'card_translated_category')}
               </div>
               {CLASSIC_SECTIONS.map(([key, heading]) => {
                 const text = textOf(record, key);
-                if (!text) return <div key={key} className="details-empty-section" />;
+                if (!text) return <div key={key} className={styles.detailsEmptySection} />;
                 return (
                   <div key={key} data-section={key}>
-                    {heading && <div className="details-heading">{t[heading]}</div>}
-                    <div className={`details-body${heading ? ' after-heading' : ''}${hindi ? ' hindi' : ''}`}>{text}</div>
+                    {heading && <div className={styles.detailsHeading}>{t[heading]}</div>}
+                    <div data-testid="details-body" className={cx(styles.detailsBody, heading && styles.afterHeading, hindi && styles.hindi)}>{text}</div>
                   </div>
                 );
               })}
@@ -66,8 +67,8 @@ export function RiderCardDetailsScreen({ deckName, cardId, category }: { deckNam
           </div>
         )}
       </div>
-      <div className="details-home-wrap">
-        <button type="button" className="details-home-button" onClick={() => nav.pushAndClear('AppSelect')}>
+      <div className={styles.detailsHomeWrap}>
+        <button type="button" className={styles.detailsHomeButton} onClick={() => nav.pushAndClear('AppSelect')}>
           Back to home
         </button>
       </div>

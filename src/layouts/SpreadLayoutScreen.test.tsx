@@ -52,7 +52,7 @@ function open(r: SpreadLayout, ids = [37, 38, 39]) {
   return { ...view, push };
 }
 
-const cardAt = (c: HTMLElement, n: number) => c.querySelector<HTMLElement>(`[data-position="${n}"] .positioned-card`);
+const cardAt = (c: HTMLElement, n: number) => c.querySelector<HTMLElement>(`[data-position="${n}"] [data-testid="positioned-card"]`);
 const faceAt = (c: HTMLElement, n: number) => c.querySelector(`[data-position="${n}"] [data-face]`)?.getAttribute('data-face');
 const button = (label: string) => screen.getByRole('button', { name: label });
 
@@ -74,7 +74,7 @@ describe('SpreadLayoutScreen', () => {
     const turned = vi.spyOn(FlipCardController.prototype, 'toggle');
     const { container } = open(row);
     await act(async () => vi.advanceTimersByTime(3000));
-    const drawn = [...container.querySelectorAll('.spread-card')].map((e) => Number(e.getAttribute('data-position')));
+    const drawn = [...container.querySelectorAll('[data-position]')].map((e) => Number(e.getAttribute('data-position')));
     expect(drawn).toEqual([3, 1, 2]);
     const positionOf = (c: unknown) => drawn[bound.mock.contexts.indexOf(c as FlipCardController)];
 
@@ -82,7 +82,7 @@ describe('SpreadLayoutScreen', () => {
     expect(faceAt(container, 2)).toBe('back');
     expect(container.querySelector('[data-position="2"]')?.getAttribute('data-flipped')).toBe('true');
     // The face is the chosen card the position names.
-    expect(container.querySelector('[data-position="2"] .positioned-card-back img')?.getAttribute('src')).toContain('/Cups/38.webp');
+    expect(container.querySelector('[data-position="2"] [data-testid="positioned-card-back"] img')?.getAttribute('src')).toContain('/Cups/38.webp');
 
     turned.mockClear();
     fireEvent.click(button('Reveal card'));
@@ -107,7 +107,7 @@ describe('SpreadLayoutScreen', () => {
     const { container } = open(row, [37, 99, 39]);
     await act(async () => vi.advanceTimersByTime(3000));
     fireEvent.click(button('Reveal card'));
-    expect(container.querySelectorAll('.positioned-card-back img')).toHaveLength(0);
+    expect(container.querySelectorAll('[data-testid="positioned-card-back"] img')).toHaveLength(0);
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -116,7 +116,7 @@ describe('SpreadLayoutScreen', () => {
     const { container } = open(row);
     await act(async () => vi.advanceTimersByTime(3000));
     expect(log).toHaveBeenCalledWith('Error fetching card data: Error: Unable to load asset');
-    expect(container.querySelectorAll('.positioned-card')).toHaveLength(3);
+    expect(container.querySelectorAll('[data-testid="positioned-card"]')).toHaveLength(3);
   });
 
   it('drops card data that arrives after the screen has closed', async () => {

@@ -10,7 +10,8 @@ import { RevealCard } from '../ui/buttons';
 import type { SpreadLayoutArgs } from './SpreadDeckStyle';
 import { cardDrawingOrder, geometryOf, NO_INSETS, slotPlacements, type SlotText, type SpreadLayout } from './SpreadLayout';
 import { useSpreadLayout } from './useSpreadLayout';
-import './SpreadLayoutScreen.css';
+import { cx } from '../ui/classNames';
+import styles from './SpreadLayoutScreen.module.css';
 
 function slotTextView(text: SlotText) {
   if (typeof text === 'string') return text;
@@ -35,14 +36,14 @@ export function SpreadLayoutScreen({ row, ...args }: { row: SpreadLayout } & Spr
   const box = { width: g.w, height: g.h };
 
   const board = (
-    <div className="spread-board" style={{ width: g.BW, height: g.BH }} data-testid="spread-board">
+    <div className={styles.spreadBoard} style={{ width: g.BW, height: g.BH }} data-testid="spread-board">
       {/* Everything lies in the padded area and is cut off at its edges. */}
-      <div className="spread-board-area" style={{ left: pad.left, top: pad.top, width: g.AW, height: g.AH }}>
-        <div className="spread-layer">
+      <div className={styles.spreadBoardArea} style={{ left: pad.left, top: pad.top, width: g.AW, height: g.AH }}>
+        <div className={styles.spreadLayer}>
           {slots.map((s, i) => (
             <div
               key={i}
-              className="spread-slot"
+              className={styles.spreadSlot}
               data-slot={i + 1}
               style={{ ...box, left: s.left, top: s.top, borderRadius: row.slotRadius }}
             >
@@ -50,11 +51,11 @@ export function SpreadLayoutScreen({ row, ...args }: { row: SpreadLayout } & Spr
             </div>
           ))}
         </div>
-        <div className="spread-layer">
+        <div className={styles.spreadLayer}>
           {cardDrawingOrder(row).map((n) => {
             const p = row.positions[n - 1];
             return (
-              <div key={n} className="spread-card" data-position={n} data-flipped={state.flipped[p.controller - 1]}>
+              <div key={n} className={styles.spreadCard} data-position={n} data-flipped={state.flipped[p.controller - 1]}>
                 <PositionedCardFinal
                   target={p.target(g)}
                   placeholder={<div style={box} />}
@@ -70,11 +71,11 @@ export function SpreadLayoutScreen({ row, ...args }: { row: SpreadLayout } & Spr
             );
           })}
         </div>
-        <div className="spread-layer">
+        <div className={styles.spreadLayer}>
           {slots.map((s, i) => (
             <div
               key={i}
-              className="spread-label"
+              className={styles.spreadLabel}
               data-label={s.labelText}
               style={{ ...box, left: s.left, top: s.top, fontSize: row.labelSize }}
             >
@@ -88,32 +89,31 @@ export function SpreadLayoutScreen({ row, ...args }: { row: SpreadLayout } & Spr
 
   const appBar = (
     <AppBar
-      className="spread-app-bar"
       leading={<BackButton icon={<CircleArrowLeft size={30} />} />}
-      title={<span className="spread-title">{t[row.titleId]}</span>}
+      title={<span className={styles.spreadTitle}>{t[row.titleId]}</span>}
       actions={<PaletteButton />}
     />
   );
 
   const button = (
-    <div className="spread-button">
+    <div className={styles.spreadButton}>
       <RevealCard label={state.buttonLabel} onPress={state.pressButton} />
     </div>
   );
 
   return (
-    <div className={`spread-layout spread-variant-${row.variant}`} data-layout={row.screenClass}>
-      <Backdrop className="backdrop" fill="linear-gradient(#130E2A, var(--primary))" image="assets/images/Screen_Backgrounds/bg1.png" opacity={0.3} />
+    <div className={cx(styles.spreadLayout, styles[`spreadVariant${row.variant}`])} data-layout={row.screenClass}>
+      <Backdrop className={styles.backdrop} fill="linear-gradient(#130E2A, var(--primary))" image="assets/images/Screen_Backgrounds/bg1.png" opacity={0.3} />
       {row.variant !== 'B' && appBar}
-      <div className="spread-page">
-        {row.variant === 'B' && <div className="spread-toolbar-band" />}
-        <div className="spread-column">
-          <div className="spread-board-slot">{board}</div>
+      <div className={styles.spreadPage}>
+        {row.variant === 'B' && <div className={styles.spreadToolbarBand} />}
+        <div className={styles.spreadColumn}>
+          <div className={styles.spreadBoardSlot}>{board}</div>
           {button}
         </div>
       </div>
       {/* Frame B draws its app bar last, over the top of the page. */}
-      {row.variant === 'B' && <div className="spread-app-bar-over">{appBar}</div>}
+      {row.variant === 'B' && <div className={styles.spreadAppBarOver}>{appBar}</div>}
     </div>
   );
 }

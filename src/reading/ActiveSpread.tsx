@@ -9,7 +9,8 @@ import { CardWidget } from './CardWidget';
 import { getOptionText } from './spreadRouting';
 import { useActiveSpread, type ActiveSpreadProps } from './useActiveSpread';
 import { IconButton } from '../ui/IconButton';
-import './ActiveSpread.css';
+import { cx } from '../ui/classNames';
+import styles from './ActiveSpread.module.css';
 
 /** The reading engine: the spread's description, then the shuffle and the picks. */
 export function ActiveSpread(props: ActiveSpreadProps) {
@@ -36,12 +37,12 @@ export function ActiveSpread(props: ActiveSpreadProps) {
     });
 
   return (
-    <div className="active-spread" data-shuffling={state.isShuffling || undefined}>
-      <Backdrop className="backdrop" fill="linear-gradient(#130E2A, var(--primary))" image="assets/images/Screen_Backgrounds/bg3.png" opacity={0.3} />
+    <div className={styles.activeSpread} data-testid="active-spread" data-shuffling={state.isShuffling || undefined}>
+      <Backdrop fill="linear-gradient(#130E2A, var(--primary))" image="assets/images/Screen_Backgrounds/bg3.png" opacity={0.3} />
       <AppBar
-        className="active-spread-bar"
+        className={styles.activeSpreadBar}
         leading={<BackButton icon={<CircleArrowLeft size={30} />} />}
-        title={<span className="active-spread-title">{spreadName}</span>}
+        title={<span className={styles.activeSpreadTitle}>{spreadName}</span>}
         actions={
           <>
             <IconButton aria-label="Change music" onClick={() => void audio.toggleAudio()}>
@@ -52,25 +53,25 @@ export function ActiveSpread(props: ActiveSpreadProps) {
         }
       />
       {state.showIntro ? (
-        <div className="spread-intro" style={{ width: 0.8 * W, height: 0.8 * H, left: 0.1 * W, top: 0.1 * H }}>
-          <div className="spread-intro-column">
-            <p className="spread-intro-text">{getOptionText(t, deckName, spreadEnglishName)}</p>
-            <button type="button" className="raised-button" onClick={() => void state._changePosition()}>
+        <div className={styles.spreadIntro} style={{ width: 0.8 * W, height: 0.8 * H, left: 0.1 * W, top: 0.1 * H }}>
+          <div className={styles.spreadIntroColumn}>
+            <p className={styles.spreadIntroText}>{getOptionText(t, deckName, spreadEnglishName)}</p>
+            <button type="button" className={styles.raisedButton} onClick={() => void state._changePosition()}>
               Start Spread
             </button>
           </div>
         </div>
       ) : (
-        <div className="spread-board" style={{ left: 0.1 * W }}>
+        <div className={styles.spreadBoard} style={{ left: 0.1 * W }}>
           {_buildCards()}
         </div>
       )}
-      <div className="spread-counter">
-        <div className="spread-counter-text" data-testid="spread-counter">
+      <div className={styles.spreadCounter}>
+        <div className={styles.spreadCounterText} data-testid="spread-counter">
           {'Selected ' + state.selectedCount + ' / ' + count}
         </div>
         {!state.isShuffling && (
-          <button type="button" className="raised-button spread-auto-deal" onClick={state._autoDeal}>
+          <button type="button" className={cx(styles.raisedButton, styles.spreadAutoDeal)} onClick={state._autoDeal}>
             Auto Deal
           </button>
         )}

@@ -10,7 +10,8 @@ import { FullWidthButton } from '../ui/buttons';
 import { Spinner } from '../ui/Spinner';
 import { fetchDetailsRecords, ZEN_DETAILS } from './spreadDetailsData';
 import { ZenCardItem } from './ZenCardItem';
-import './spreadDetails.css';
+import { cx } from '../ui/classNames';
+import styles from './spreadDetails.module.css';
 
 /** A saved Zen reading, its cards read anew in the running language. */
 export function AmrelSavedSpreadDetails({ selectedCardIds, tarotType }: { selectedCardIds: readonly unknown[]; tarotType: string }) {
@@ -21,14 +22,14 @@ export function AmrelSavedSpreadDetails({ selectedCardIds, tarotType }: { select
   const state = useAsync(() => fetchDetailsRecords(ZEN_DETAILS, selectedCardIds), [selectedCardIds, t.localeName, theme]);
 
   return (
-    <div className="details-screen">
-      <Backdrop className="backdrop" fill="linear-gradient(#130E2A, var(--primary-20))" image="assets/images/Screen_Backgrounds/bg3.png" opacity={0.3} />
+    <div className={styles.detailsScreen}>
+      <Backdrop className={styles.backdrop} fill="linear-gradient(#130E2A, var(--primary-20))" image="assets/images/Screen_Backgrounds/bg3.png" opacity={0.3} />
       <AppBar
         leading={<BackButton icon={<CircleArrowLeft size={30} />} />}
-        title={<span className="details-title">{t.spreadDetailsTitle}</span>}
+        title={<span className={styles.detailsTitle}>{t.spreadDetailsTitle}</span>}
       />
-      <div className="details-scroll">
-        <div className={`details-card-panel${state.status === 'loading' ? ' loading' : ''}`} style={{ width: 0.95 * W, height: 0.85 * H }}>
+      <div className={styles.detailsScroll}>
+        <div className={cx(styles.detailsCardPanel, state.status === 'loading' && styles.loading)} style={{ width: 0.95 * W, height: 0.85 * H }}>
           {state.status === 'loading' && <Spinner />}
           {state.status === 'error' && <p>Error: {String(state.error)}</p>}
           {state.status === 'done' &&

@@ -2,6 +2,7 @@ import { memo, useLayoutEffect, useRef, useState, type PointerEvent } from 'reac
 import { cubicBezier } from '../platform/curves';
 import { AssetImage } from '../ui/AssetImage';
 import { boardCardStyle, type CardInfo } from './CardInfo';
+import styles from './CardWidget.module.css';
 
 export const GLIDE_MS = 1000;
 const EASE_IN_OUT = cubicBezier(0.42, 0, 0.58, 1);
@@ -130,7 +131,7 @@ export const CardWidget = memo(function CardWidget({ card, deckName, onTap, left
   return (
     <div
       ref={ref}
-      className="board-card"
+      className={styles.card}
       data-card-id={card.id}
       data-position={card.position}
       data-dragging={isDragging || undefined}
@@ -147,7 +148,7 @@ export const CardWidget = memo(function CardWidget({ card, deckName, onTap, left
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
     >
-      {look.back && <AssetImage className="board-card-back" path={look.back} />}
+      {look.back && <AssetImage className={styles.back} path={look.back} />}
     </div>
   );
 });

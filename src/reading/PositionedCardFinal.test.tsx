@@ -22,7 +22,7 @@ function card(props: Partial<Parameters<typeof PositionedCardFinal>[0]> & { flip
 }
 
 const face = (c: HTMLElement) => c.querySelector('[data-face]')?.getAttribute('data-face');
-const placed = (c: HTMLElement) => c.querySelector<HTMLElement>('.positioned-card');
+const placed = (c: HTMLElement) => c.querySelector<HTMLElement>('[data-testid="positioned-card"]');
 
 describe('PositionedCardFinal', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -72,11 +72,11 @@ describe('PositionedCardFinal', () => {
     const ctl = new FlipCardController();
     const { container, rerender } = render(card({ flipController: ctl, cardFaceImage: 'assets/images/tarot_cards/Rider Thalen//', delay: 0 }));
     act(() => vi.advanceTimersByTime(0));
-    expect(container.querySelector('.positioned-card-back img')).toBeNull();
-    expect(container.querySelector('.positioned-card-front img')?.getAttribute('src')).toBe('/assets/images/cards/rider.jpg');
+    expect(container.querySelector('[data-testid="positioned-card-back"] img')).toBeNull();
+    expect(container.querySelector('[data-testid="positioned-card-front"] img')?.getAttribute('src')).toBe('/assets/images/cards/rider.jpg');
     // The face follows the latest redraw, also after the deal.
     rerender(card({ flipController: ctl, delay: 0 }));
-    expect(container.querySelector('.positioned-card-back img')?.getAttribute('src')).toBe(
+    expect(container.querySelector('[data-testid="positioned-card-back"] img')?.getAttribute('src')).toBe(
       '/assets/images/tarot_cards/Rider%20Thalen/Cups/37.webp',
     );
   });

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { AssetImage } from '../ui/AssetImage';
 import { FlipCard } from '../ui/FlipCard';
 import type { FlipCardController } from '../ui/FlipCardController';
-import './PositionedCardFinal.css';
+import styles from './PositionedCardFinal.module.css';
 
 export interface CardOffset {
   left: number;
@@ -76,23 +76,24 @@ export function PositionedCardFinal({
   return (
     <div
       ref={el}
-      className="positioned-card"
+      className={styles.positionedCard}
+      data-testid="positioned-card"
       style={{ width, height, transform: `translate(${slide.left}px, ${slide.top}px)` }}
       onClick={onTap}
     >
-      <div className="positioned-card-placeholder">{placeholder}</div>
+      <div className={styles.positionedCardPlaceholder}>{placeholder}</div>
       <FlipCard
-        className="positioned-card-flip"
+        className={styles.positionedCardFlip}
         controller={flipController}
         speed={TURN_MS}
         front={
-          <div className="positioned-card-front">
-            <AssetImage path={cardBackImage} className="positioned-card-image" />
+          <div className={styles.positionedCardFront} data-testid="positioned-card-front">
+            <AssetImage path={cardBackImage} className={styles.positionedCardImage} />
           </div>
         }
         back={
-          <div className="positioned-card-back">
-            {namesAFile(cardFaceImage) && <AssetImage key={cardFaceImage} path={cardFaceImage} className="positioned-card-image" />}
+          <div className={styles.positionedCardBack} data-testid="positioned-card-back">
+            {namesAFile(cardFaceImage) && <AssetImage key={cardFaceImage} path={cardFaceImage} className={styles.positionedCardImage} />}
           </div>
         }
       />

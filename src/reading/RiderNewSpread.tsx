@@ -10,7 +10,7 @@ import { Backdrop } from '../ui/Backdrop';
 import { CLASSIC_SPREADS } from './spreadTables';
 import { useSpreadOptions } from './useSpreadOptions';
 import { IconButton } from '../ui/IconButton';
-import './NewSpread.css';
+import styles from './NewSpread.module.css';
 
 /** The classic deck's spread choice: one tile per spread of its table. */
 export function RiderNewSpread({ deckName }: { deckName: DeckName }) {
@@ -19,13 +19,13 @@ export function RiderNewSpread({ deckName }: { deckName: DeckName }) {
   const { optionCardCounts, navigateToActiveSpread } = useSpreadOptions(CLASSIC_SPREADS, deckName);
 
   const _buildButton = (title: string, count: number, imagePath: string, spreadEnglishName: string) => (
-    <button type="button" className="rider-spread-tile" onClick={() => navigateToActiveSpread(title, count, spreadEnglishName)}>
-      <span className="rider-spread-panel" style={{ width: 0.8 * W }}>
-        <span className="rider-spread-texture" style={{ backgroundImage: `url("${assetUrl('assets/images/other/button.png')}")` }} />
-        <span className="rider-spread-icon">
+    <button type="button" className={styles.riderSpreadTile} onClick={() => navigateToActiveSpread(title, count, spreadEnglishName)}>
+      <span className={styles.riderSpreadPanel} data-testid="rider-spread-panel" style={{ width: 0.8 * W }}>
+        <span className={styles.riderSpreadTexture} style={{ backgroundImage: `url("${assetUrl('assets/images/other/button.png')}")` }} />
+        <span className={styles.riderSpreadIcon}>
           <AssetImage path={imagePath} />
         </span>
-        <span className="rider-spread-title" style={{ width: Math.max(0, 0.7 * W - 60) }}>
+        <span className={styles.riderSpreadTitle} data-testid="rider-spread-title" style={{ width: Math.max(0, 0.7 * W - 60) }}>
           {title}
         </span>
       </span>
@@ -33,10 +33,10 @@ export function RiderNewSpread({ deckName }: { deckName: DeckName }) {
   );
 
   return (
-    <div className="new-spread">
-      <Backdrop className="backdrop" fill="#171625" image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
+    <div className={styles.newSpread}>
+      <Backdrop fill="#171625" image="assets/images/Screen_Backgrounds/bg2.png" opacity={0.1} />
       <AppBar
-        className="new-spread-bar"
+        className={styles.newSpreadBar}
         leading={<BackButton icon={<CircleArrowLeft size={40} />} />}
         actions={
           <>
@@ -48,14 +48,14 @@ export function RiderNewSpread({ deckName }: { deckName: DeckName }) {
           </>
         }
       />
-      <div className="new-spread-body">
-        <div className="new-spread-header">
-          <div className="new-spread-title">{t.newSpreadTitle}</div>
-          <div className="new-spread-subtitle">{t.tarot + ' : ' + deckName}</div>
+      <div className={styles.newSpreadBody}>
+        <div className={styles.newSpreadHeader}>
+          <div className={styles.newSpreadTitle}>{t.newSpreadTitle}</div>
+          <div className={styles.newSpreadSubtitle} data-testid="new-spread-subtitle">{t.tarot + ' : ' + deckName}</div>
         </div>
-        <div className="new-spread-list">
+        <div className={styles.newSpreadList}>
           {[...optionCardCounts].map(([title, o]) => (
-            <div key={title} className="new-spread-slot rider">
+            <div key={title} className={styles.newSpreadSlot}>
               {_buildButton(title, o.count, o.imagePath, o.spreadEnglishName)}
             </div>
           ))}

@@ -7,7 +7,7 @@ import { Backdrop } from '../ui/Backdrop';
 import { openSideDrawer } from '../ui/openSideDrawer';
 import { fetchSavedSpreads } from './SavedSpread';
 import { IconButton } from '../ui/IconButton';
-import './spreadDetails.css';
+import styles from './spreadDetails.module.css';
 
 /** A deck's list of saved readings, oldest first. */
 export function SavedSpreadList({
@@ -37,8 +37,8 @@ export function SavedSpreadList({
   const records = state.status === 'done' ? state.value : [];
 
   return (
-    <div className="details-screen">
-      <Backdrop className="backdrop" fill={fill} image={image} opacity={opacity} />
+    <div className={styles.detailsScreen}>
+      <Backdrop className={styles.backdrop} fill={fill} image={image} opacity={opacity} />
       <AppBar
         style={{ marginTop: 5 }}
         leading={
@@ -46,14 +46,14 @@ export function SavedSpreadList({
             <Menu size={35} />
           </IconButton>
         }
-        titleClassName="details-title"
+        titleClassName={styles.detailsTitle}
         title={t.appTitle}
       />
-      <div className="saved-list" style={{ height: H - 2 * 56 }}>
+      <div className={styles.savedList} style={{ height: H - 2 * 56 }}>
         {records.map((r, i) => (
-          <button key={i} type="button" className="saved-tile" onClick={() => onOpen?.(r)}>
-            <div className="saved-tile-name">{String(r.name ?? '')}</div>
-            <div className="saved-tile-spread">{String(r.spreadName ?? '')}</div>
+          <button key={i} type="button" className={styles.savedTile} data-testid="saved-tile" onClick={() => onOpen?.(r)}>
+            <div className={styles.savedTileName} data-testid="saved-tile-name">{String(r.name ?? '')}</div>
+            <div className={styles.savedTileSpread} data-testid="saved-tile-spread">{String(r.spreadName ?? '')}</div>
           </button>
         ))}
       </div>

@@ -15,7 +15,8 @@ import { Spinner } from '../ui/Spinner';
 import type { SelectedCard } from './SelectedCard';
 import { CLASSIC_DETAILS, fetchDetailsRecords, type DetailsRecord } from './spreadDetailsData';
 import { useDetailsAudio } from './useDetailsAudio';
-import './spreadDetails.css';
+import { cx } from '../ui/classNames';
+import styles from './spreadDetails.module.css';
 
 /** The classic reading's last screen: every chosen card with all its sections. */
 export function TheRiderSpreadDetailsScreen({ cards, deckName }: { cards: readonly SelectedCard[]; deckName: DeckName }) {
@@ -32,17 +33,17 @@ export function TheRiderSpreadDetailsScreen({ cards, deckName }: { cards: readon
   };
 
   return (
-    <div className="details-screen">
-      <Backdrop className="backdrop" fill="#171625" image="assets/images/Screen_Backgrounds/bg1.png" opacity={0.3} />
-      <AppBar title={<span className="details-title">{t.spreadDetailsTitle}</span>} />
-      <div className="details-card-panel" style={{ height: 0.85 * H, width: '100%', borderRadius: 10 }}>
+    <div className={styles.detailsScreen}>
+      <Backdrop className={styles.backdrop} fill="#171625" image="assets/images/Screen_Backgrounds/bg1.png" opacity={0.3} />
+      <AppBar title={<span className={styles.detailsTitle}>{t.spreadDetailsTitle}</span>} />
+      <div className={styles.detailsCardPanel} style={{ height: 0.85 * H, width: '100%', borderRadius: 10 }}>
         {state.status === 'loading' && <Spinner style={{ margin: 'auto' }} />}
         {state.status === 'error' && <p>Error: {String(state.error)}</p>}
         {state.status === 'done' &&
           state.value.map((r, i) => <RiderCardItem key={i} record={r} deckName={deckName} W={W} t={t} />)}
       </div>
       <div style={{ flex: 1 }} />
-      <div className="rider-home-bar">
+      <div className={styles.riderHomeBar}>
         <button type="button" onClick={backToHome}>
           {t.backToHome}
         </button>
@@ -57,21 +58,21 @@ function RiderCardItem({ record, deckName, W, t }: { record: DetailsRecord; deck
   const text = (k: string) => (typeof record[k] === 'string' ? (record[k] as string) : String(record[k] ?? ''));
   const body = { fontSize: t.localeName === 'hi' ? 20 : 16 };
   return (
-    <div className="rider-item" style={{ width: 0.9 * W }} data-card-name={text('card_name')}>
+    <div className={styles.riderItem} data-testid="rider-item" style={{ width: 0.9 * W }} data-card-name={text('card_name')}>
       <AssetImage path={cardFacePath(deckName, text('card_category'), text('card_image'))} style={{ width: w, height: h }} />
-      <div className="rider-item-panel" style={{ width: 0.9 * W }}>
-        <CardNameRow name={text('card_name')} W={W} titleClassName="rider-item-title" />
-        <div className="rider-item-body gap-10" style={body}>
+      <div className={styles.riderItemPanel} style={{ width: 0.9 * W }}>
+        <CardNameRow name={text('card_name')} W={W} titleClassName={styles.riderItemTitle} />
+        <div className={cx(styles.riderItemBody, styles.gap10)} style={body}>
           {t.cardCategoryLabel} : {text('card_translated_category')}
         </div>
         {CLASSIC_SECTIONS.map(([key, heading]) => {
           const value = text(key);
-          const gap = 'gap-20';
+          const gap = styles.gap20;
           if (!value) return <div key={key} className={gap} style={{ height: 1 }} />;
           return (
             <div key={key} className={gap} data-section={key}>
-              {heading && <div className="rider-item-title">{t[heading]}</div>}
-              <div className="rider-item-body" style={{ ...body, marginTop: heading ? 8 : 0 }}>
+              {heading && <div className={styles.riderItemTitle}>{t[heading]}</div>}
+              <div className={styles.riderItemBody} style={{ ...body, marginTop: heading ? 8 : 0 }}>
                 {value}
               </div>
             </div>

@@ -17,7 +17,8 @@ import { fetchDetailsRecords, ZEN_DETAILS } from './spreadDetailsData';
 import { useDetailsAudio } from './useDetailsAudio';
 import { ZenCardItem } from './ZenCardItem';
 import { IconButton } from '../ui/IconButton';
-import './spreadDetails.css';
+import { cx } from '../ui/classNames';
+import styles from './spreadDetails.module.css';
 
 /** The Zen reading's last screen: every chosen card's meaning, with saving. */
 export function TheSpreadDetailsScreen({
@@ -64,28 +65,30 @@ export function TheSpreadDetailsScreen({
   };
 
   return (
-    <div className="details-screen">
-      <Backdrop className="backdrop"
+    <div className={styles.detailsScreen}>
+      <Backdrop className={styles.backdrop}
         fill="linear-gradient(#130E2A, var(--primary-20))"
         image="assets/images/Screen_Backgrounds/bg3.png"
         opacity={0.3}
       />
-      <AppBar
-        className="over-body"
-        leading={<BackButton icon={<CircleArrowLeft size={30} />} />}
-        title={<span className="details-title">{t.spreadDetailsTitle}</span>}
-        actions={
-          <>
-            <IconButton aria-label="Save spread" onClick={_showSaveDialog}>
-              <Save />
-            </IconButton>
-            <PaletteButton />
-          </>
-        }
-      />
-      <div className="details-scroll">
+      {/* While the dialog is open nothing beneath it takes a tap or the focus. */}
+      <div className={styles.overBody} inert={dialogOpen}>
+        <AppBar
+          leading={<BackButton icon={<CircleArrowLeft size={30} />} />}
+          title={<span className={styles.detailsTitle}>{t.spreadDetailsTitle}</span>}
+          actions={
+            <>
+              <IconButton aria-label="Save spread" onClick={_showSaveDialog}>
+                <Save />
+              </IconButton>
+              <PaletteButton />
+            </>
+          }
+        />
+      </div>
+      <div className={styles.detailsScroll} inert={dialogOpen}>
         <div
-          className={`details-card-panel${state.status === 'loading' ? ' loading' : ''}`}
+          className={cx(styles.detailsCardPanel, state.status === 'loading' && styles.loading)}
           style={{ width: 0.95 * W, height: 0.85 * H, marginTop: 50, marginBottom: 10, padding: '40px 10px 10px' }}
         >
           {state.status === 'loading' && <Spinner />}
@@ -100,8 +103,8 @@ export function TheSpreadDetailsScreen({
         </div>
       </div>
       {dialogOpen && (
-        <div className="save-dialog-scrim" onClick={() => setDialogOpen(false)}>
-          <div className="save-dialog" role="dialog" aria-label={t.saveSpreadTitle} onClick={(e) => e.stopPropagation()}>
+        <div className={styles.saveDialogScrim} onClick={() => setDialogOpen(false)}>
+          <div className={styles.saveDialog} role="dialog" aria-label={t.saveSpreadTitle} onClick={(e) => e.stopPropagation()}>
             <h2>{t.saveSpreadTitle}</h2>
             <input
               type="text"
@@ -110,7 +113,7 @@ export function TheSpreadDetailsScreen({
               onChange={(e) => setName(e.target.value)}
               autoFocus
             />
-            <div className="save-dialog-actions">
+            <div className={styles.saveDialogActions}>
               <button type="button" onClick={() => setDialogOpen(false)}>
                 {t.cancelButton}
               </button>

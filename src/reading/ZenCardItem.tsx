@@ -3,6 +3,8 @@ import { cardFacePath, textOf } from '../decks/CardDataFile';
 import { CardNameRow } from '../decks/CardNameRow';
 import { AssetImage } from '../ui/AssetImage';
 import type { DetailsRecord } from './spreadDetailsData';
+import { cx } from '../ui/classNames';
+import styles from './spreadDetails.module.css';
 
 /** One card of a Zen reading: its face and, below, a panel with its name and texts. */
 export function ZenCardItem({
@@ -25,23 +27,23 @@ export function ZenCardItem({
   const face = cardFacePath(deckName, textOf(record, 'card_category'), textOf(record, 'card_image'));
   const body = { fontSize: bodySize };
   return (
-    <div className="zen-item" style={{ width: 0.9 * W }} data-card-name={textOf(record, 'card_name')}>
+    <div className={styles.zenItem} data-testid="zen-item" style={{ width: 0.9 * W }} data-card-name={textOf(record, 'card_name')}>
       {/* The face fills a w × h box, less its inner margin. */}
-      <div className="zen-item-face-box" style={{ width: w, height: h, padding: faceMargin }}>
-        <AssetImage className="zen-item-face" path={face} />
+      <div className={styles.zenItemFaceBox} style={{ width: w, height: h, padding: faceMargin }}>
+        <AssetImage className={styles.zenItemFace} path={face} />
       </div>
-      <div className="zen-item-panel" style={{ width: 0.9 * W }}>
-        <CardNameRow name={textOf(record, 'card_name')} W={W} titleClassName="zen-item-title" />
-        <div className="zen-item-body gap-10" style={body}>
+      <div className={styles.zenItemPanel} style={{ width: 0.9 * W }}>
+        <CardNameRow name={textOf(record, 'card_name')} W={W} titleClassName={styles.zenItemTitle} />
+        <div className={cx(styles.zenItemBody, styles.gap10)} style={body}>
           {t.cardCategoryLabel} : {textOf(record, 'card_translated_category')}
         </div>
-        <div className="zen-item-body gap-20" style={body}>
+        <div className={cx(styles.zenItemBody, styles.gap20)} style={body}>
           {textOf(record, 'card_content')}
         </div>
-        <div className="zen-item-heading gap-10" style={body}>
+        <div className={cx(styles.zenItemHeading, styles.gap10)} style={body}>
           {t.descriptionLabel}
         </div>
-        <div className="zen-item-body gap-10" style={body}>
+        <div className={cx(styles.zenItemBody, styles.gap10)} style={body}>
           {textOf(record, 'card_description')}
         </div>
       </div>
