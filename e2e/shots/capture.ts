@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, screenStack, settle, topScreen } from '../fixtures';
@@ -33,6 +33,26 @@ export async function onTop(page: Page, name: string): Promise<void> {
 /** A tap on the top screen's button of that exact accessible name. */
 export async function tap(page: Page, name: string | RegExp): Promise<void> {
   await topScreen(page).getByRole('button', { name, exact: typeof name === 'string' }).click();
+}
+
+/**
+ * Waits until the element and everything around it are drawn at full
+ * opacity: for parts that fade in after a timer, whose fade may start only
+ * after the picture's own wait has finished the running ones.
+ */
+export async function fadedIn(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((el) => {
+        let opacity = 1;
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          for (const a of e.getAnimations()) a.finish();
+          opacity *= Number(getComputedStyle(e).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }
 
 /**
@@ -75,8 +95,21 @@ async function steady(page: Page): Promise<void> {
   await settle(page);
 }
 
-/** Takes one picture of the viewport, named `<family>-<screen>[-state]`. */
-export async function shot(page: Page, name: string): Promise<void> {
+/**
+ * Takes one picture of the viewport, named `<family>-<screen>[-state]`.
+ * `repaint` takes the top screen out of the page and back first: parts moved
+ * frame by frame from JavaScript keep the raster of a passing frame on the
+ * compositor, a pixel's fraction off the resting place, so a fresh paint is
+ * needed for the same pixels on every run.
+ */
+export async function shot(page: Page, name: string, { repaint = false }: { repaint?: boolean } = {}): Promise<void> {
+  if (repaint) {
+    await topScreen(page).evaluate((el: HTMLElement) => {
+      el.style.display = 'none';
+      void el.offsetHeight;
+      el.style.display = '';
+    });
+  }
   await steady(page);
   await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`), animations: 'disabled', caret: 'hide', scale: 'css' });
 }

@@ -14,7 +14,7 @@ import {
   test,
   topScreen,
 } from '../fixtures';
-import { onTop, seedRandom, shot, tap } from './capture';
+import { fadedIn, onTop, seedRandom, shot, tap } from './capture';
 
 // Every screen of the app in a resting state. Each test opens its screens the
 // way the suite does (by name with fixed arguments, or by taps from the hub)
@@ -63,11 +63,11 @@ test.describe('accounts', () => {
     await shot(page, 'onboarding-page0');
     await tap(page, "Let's begin");
     await page.clock.runFor(1700);
-    await shot(page, 'onboarding-page1');
+    await shot(page, 'onboarding-page1', { repaint: true });
     for (const n of [2, 3, 4]) {
       await tap(page, 'next button');
       await page.clock.runFor(1700);
-      await shot(page, `onboarding-page${n}`);
+      await shot(page, `onboarding-page${n}`, { repaint: true });
     }
   });
 
@@ -440,6 +440,7 @@ test.describe('shop', () => {
     await onTop(page, 'ProductInfoScreen');
     await page.clock.runFor(700);
     await expect(topScreen(page).getByRole('button', { name: 'Add to Cart' })).toBeEnabled();
+    await fadedIn(topScreen(page).getByRole('button', { name: 'Add to Cart' }));
     await shot(page, 'shop-product-details');
     await topScreen(page).getByRole('button', { name: 'Open second image' }).first().click();
     await onTop(page, 'FullScreenImage');
