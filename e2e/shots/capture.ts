@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, screenStack, settle, topScreen } from '../fixtures';
 
@@ -111,5 +111,14 @@ export async function shot(page: Page, name: string, { repaint = false }: { repa
     });
   }
   await steady(page);
-  await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`), animations: 'disabled', caret: 'hide', scale: 'css' });
+  // As toHaveScreenshot does: pictures until two in a row agree, so a raster
+  // the compositor has not finished on a busy machine is not the one kept.
+  const take = () => page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
+  let picture = await take();
+  for (let i = 0; i < 5; i++) {
+    const next = await take();
+    if (next.equals(picture)) break;
+    picture = next;
+  }
+  writeFileSync(join(SHOTS_DIR, `${name}.png`), picture);
 }

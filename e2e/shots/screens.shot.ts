@@ -54,7 +54,10 @@ test.describe('accounts', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.locator('[data-armed]')).toBeAttached();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // From here only runFor moves time; on a busy machine the moment aimed at may already be past.
+    await expect
+      .poll(async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300).then(() => true, () => false))
+      .toBe(true);
     await shot(page, 'accounts-splash');
 
     await page.clock.runFor(6100);
