@@ -98,9 +98,10 @@ async function steady(page: Page): Promise<void> {
 /**
  * Takes one picture of the viewport, named `<family>-<screen>[-state]`.
  * `repaint` takes the top screen out of the page and back first: parts moved
- * frame by frame from JavaScript keep the raster of a passing frame on the
- * compositor, a pixel's fraction off the resting place, so a fresh paint is
- * needed for the same pixels on every run.
+ * frame by frame from JavaScript, and scrolling lists that slid in, can keep
+ * the raster of a passing frame on the compositor, a pixel's fraction off the
+ * resting place, so a fresh paint is needed for the same pixels on every run.
+ * It drops the focus, so it is for screens without a focused field.
  */
 export async function shot(page: Page, name: string, { repaint = false }: { repaint?: boolean } = {}): Promise<void> {
   if (repaint) {

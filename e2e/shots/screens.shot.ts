@@ -192,7 +192,7 @@ test.describe('decks', () => {
         await onTop(page, deck.grid);
         // The grid has loaded once its first card's button is there.
         await expect(topScreen(page).getByRole('button').nth(2)).toBeVisible();
-        await shot(page, `decks-${deck.key}-grid-${category.toLowerCase().replace(' ', '-')}`);
+        await shot(page, `decks-${deck.key}-grid-${category.toLowerCase().replace(' ', '-')}`, { repaint: true });
         await page.goBack();
         await onTop(page, deck.menu);
       }
@@ -438,7 +438,7 @@ test.describe('shop', () => {
     await tap(page, 'Our Products');
     await onTop(page, 'Products');
     await expect(topScreen(page).getByRole('button', { name: /Pocket Zen Deck/ })).toBeVisible();
-    await shot(page, 'shop-products');
+    await shot(page, 'shop-products', { repaint: true });
     await tap(page, /Amrel Zen Tarot Deck/);
     await onTop(page, 'ProductInfoScreen');
     await page.clock.runFor(700);
