@@ -30,6 +30,12 @@ export async function onTop(page: Page, name: string): Promise<void> {
   await expect.poll(async () => (await screenStack(page)).at(-1)).toBe(name);
 }
 
+/** The system back action, one screen at a time: a second one sent before the first has landed could leave the app. */
+export async function back(page: Page, to: string): Promise<void> {
+  await page.goBack();
+  await onTop(page, to);
+}
+
 /** A tap on the top screen's button of that exact accessible name. */
 export async function tap(page: Page, name: string | RegExp): Promise<void> {
   await topScreen(page).getByRole('button', { name, exact: typeof name === 'string' }).click();

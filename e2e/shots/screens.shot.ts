@@ -14,7 +14,7 @@ import {
   test,
   topScreen,
 } from '../fixtures';
-import { fadedIn, onTop, seedRandom, shot, tap } from './capture';
+import { back, fadedIn, onTop, seedRandom, shot, tap } from './capture';
 
 // Every screen of the app in a resting state. Each test opens its screens the
 // way the suite does (by name with fixed arguments, or by taps from the hub)
@@ -160,8 +160,7 @@ test.describe('accounts', () => {
     await onTop(page, 'UserDetailsScreen');
     await expect(topScreen(page).getByRole('switch', { name: 'Enable PIN' })).toBeVisible();
     await shot(page, 'accounts-user-details');
-    await page.goBack();
-    await onTop(page, 'Profile');
+    await back(page, 'Profile');
     await tap(page, 'Languages');
     await onTop(page, 'LanguageSelectionScreen');
     await expect(topScreen(page).getByRole('radio', { name: 'English' })).toBeChecked();
@@ -193,8 +192,7 @@ test.describe('decks', () => {
         // The grid has loaded once its first card's button is there.
         await expect(topScreen(page).getByRole('button').nth(2)).toBeVisible();
         await shot(page, `decks-${deck.key}-grid-${category.toLowerCase().replace(' ', '-')}`, { repaint: true });
-        await page.goBack();
-        await onTop(page, deck.menu);
+        await back(page, deck.menu);
       }
     });
   }
@@ -409,9 +407,8 @@ test.describe('shop', () => {
     await onTop(page, 'OrderDetails');
     await expect(topScreen(page).getByTestId('order-item')).toHaveCount(2);
     await shot(page, 'shop-order-details');
-    await page.goBack();
-    await page.goBack();
-    await onTop(page, 'Profile');
+    await back(page, 'OrdersScreen');
+    await back(page, 'Profile');
     await tap(page, 'Address');
     await onTop(page, 'UserAddresses');
     await expect(topScreen(page).getByText('No addresses found')).toBeVisible();
@@ -423,17 +420,15 @@ test.describe('shop', () => {
     await tap(page, 'Submit');
     await expect(topScreen(page).getByText('Please enter city')).toBeVisible();
     await shot(page, 'shop-add-address-errors');
-    await page.goBack();
-    await page.goBack();
-    await onTop(page, 'Profile');
+    await back(page, 'UserAddresses');
+    await back(page, 'Profile');
     addAddress(standIn.db);
     await tap(page, 'Address');
     await onTop(page, 'UserAddresses');
     await expect(topScreen(page).getByTestId('address-card')).toHaveCount(1);
     await shot(page, 'shop-addresses');
-    await page.goBack();
-    await page.goBack();
-    await onTop(page, 'AppSelect');
+    await back(page, 'Profile');
+    await back(page, 'AppSelect');
 
     await tap(page, 'Our Products');
     await onTop(page, 'Products');
