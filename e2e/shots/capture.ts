@@ -103,20 +103,21 @@ async function steady(page: Page): Promise<void> {
 
 /**
  * Takes one picture of the viewport, named `<family>-<screen>[-state]`.
- * `repaint` takes the top screen out of the page and back first: parts moved
- * frame by frame from JavaScript, and scrolling lists that slid in, can keep
- * the raster of a passing frame on the compositor, a pixel's fraction off the
- * resting place, so a fresh paint is needed for the same pixels on every run.
- * It drops the focus, so it is for screens without a focused field.
+ * The top screen is first taken out of the page and put back: parts that
+ * slid in, or were moved frame by frame from JavaScript, can keep on the
+ * compositor the raster of a passing frame, a pixel's fraction off their
+ * resting place (rounded corners and text edges then differ from run to
+ * run); a fresh paint gives the same pixels every time. The focus is given
+ * back to the field that had it.
  */
-export async function shot(page: Page, name: string, { repaint = false }: { repaint?: boolean } = {}): Promise<void> {
-  if (repaint) {
-    await topScreen(page).evaluate((el: HTMLElement) => {
-      el.style.display = 'none';
-      void el.offsetHeight;
-      el.style.display = '';
-    });
-  }
+export async function shot(page: Page, name: string): Promise<void> {
+  await topScreen(page).evaluate((el: HTMLElement) => {
+    const focused = document.activeElement;
+    el.style.display = 'none';
+    void el.offsetHeight;
+    el.style.display = '';
+    if (focused instanceof HTMLElement && focused !== document.body && el.contains(focused)) focused.focus({ preventScroll: true });
+  });
   await steady(page);
   // As toHaveScreenshot does: pictures until two in a row agree, so a raster
   // the compositor has not finished on a busy machine is not the one kept.

@@ -66,11 +66,11 @@ test.describe('accounts', () => {
     await shot(page, 'onboarding-page0');
     await tap(page, "Let's begin");
     await page.clock.runFor(1700);
-    await shot(page, 'onboarding-page1', { repaint: true });
+    await shot(page, 'onboarding-page1');
     for (const n of [2, 3, 4]) {
       await tap(page, 'next button');
       await page.clock.runFor(1700);
-      await shot(page, `onboarding-page${n}`, { repaint: true });
+      await shot(page, `onboarding-page${n}`);
     }
   });
 
@@ -191,7 +191,7 @@ test.describe('decks', () => {
         await onTop(page, deck.grid);
         // The grid has loaded once its first card's button is there.
         await expect(topScreen(page).getByRole('button').nth(2)).toBeVisible();
-        await shot(page, `decks-${deck.key}-grid-${category.toLowerCase().replace(' ', '-')}`, { repaint: true });
+        await shot(page, `decks-${deck.key}-grid-${category.toLowerCase().replace(' ', '-')}`);
         await back(page, deck.menu);
       }
     });
@@ -433,7 +433,7 @@ test.describe('shop', () => {
     await tap(page, 'Our Products');
     await onTop(page, 'Products');
     await expect(topScreen(page).getByRole('button', { name: /Pocket Zen Deck/ })).toBeVisible();
-    await shot(page, 'shop-products', { repaint: true });
+    await shot(page, 'shop-products');
     await tap(page, /Amrel Zen Tarot Deck/);
     await onTop(page, 'ProductInfoScreen');
     await page.clock.runFor(700);
