@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { expect, screenStack, settle, topScreen } from '../fixtures';
+import { expect, openScreen, screenStack, settle, topScreen } from '../fixtures';
 
 /** Where the pictures go: SHOTS_DIR, else shots-out/ in the working folder. */
 export const SHOTS_DIR = resolve(process.env.SHOTS_DIR ?? 'shots-out');
@@ -28,6 +28,12 @@ export async function seedRandom(page: Page, seed = 0x5eed): Promise<void> {
 /** Waits until the named screen is on top of the stack. */
 export async function onTop(page: Page, name: string): Promise<void> {
   await expect.poll(async () => (await screenStack(page)).at(-1)).toBe(name);
+}
+
+/** Opens a screen by name on top of the stack and waits until it is there. */
+export async function open(page: Page, name: string, props?: object, options?: { clear?: boolean }): Promise<void> {
+  await openScreen(page, name, props, options);
+  await onTop(page, name);
 }
 
 /** The system back action, one screen at a time: a second one sent before the first has landed could leave the app. */
