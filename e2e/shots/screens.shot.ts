@@ -8,13 +8,12 @@ import {
   expect,
   landOnHub,
   openLayoutPaused,
-  openScreen,
   seedPrefs,
   startApp,
   test,
   topScreen,
 } from '../fixtures';
-import { onTop, seedRandom, shot, tap } from './capture';
+import { back, fadedIn, onTop, open, seedRandom, shot, tap } from './capture';
 
 // Every screen of the app in a resting state. Each test opens its screens the
 // way the suite does (by name with fixed arguments, or by taps from the hub)
@@ -45,8 +44,7 @@ async function runUntilVisible(page: Page, locator: ReturnType<Page['locator']>)
 async function openAlone(page: Page, name: string, props?: object): Promise<void> {
   await page.clock.install();
   await page.goto('/');
-  await openScreen(page, name, props, { clear: true });
-  await onTop(page, name);
+  await open(page, name, props, { clear: true });
 }
 
 test.describe('accounts', () => {
@@ -54,7 +52,10 @@ test.describe('accounts', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.locator('[data-armed]')).toBeAttached();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // From here only runFor moves time; on a busy machine the moment aimed at may already be past.
+    await expect
+      .poll(async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300).then(() => true, () => false))
+      .toBe(true);
     await shot(page, 'accounts-splash');
 
     await page.clock.runFor(6100);
@@ -79,8 +80,7 @@ test.describe('accounts', () => {
     await expect(topScreen(page).getByText('Please enter Password')).toBeVisible();
     await shot(page, 'accounts-signin-errors');
 
-    await openScreen(page, 'SignInTwo', undefined, { clear: true });
-    await onTop(page, 'SignInTwo');
+    await open(page, 'SignInTwo', undefined, { clear: true });
     await expect(topScreen(page).getByLabel('E-mail')).toBeVisible();
     await shot(page, 'accounts-signin-two');
   });
@@ -157,8 +157,7 @@ test.describe('accounts', () => {
     await onTop(page, 'UserDetailsScreen');
     await expect(topScreen(page).getByRole('switch', { name: 'Enable PIN' })).toBeVisible();
     await shot(page, 'accounts-user-details');
-    await page.goBack();
-    await onTop(page, 'Profile');
+    await back(page, 'Profile');
     await tap(page, 'Languages');
     await onTop(page, 'LanguageSelectionScreen');
     await expect(topScreen(page).getByRole('radio', { name: 'English' })).toBeChecked();
@@ -190,20 +189,17 @@ test.describe('decks', () => {
         // The grid has loaded once its first card's button is there.
         await expect(topScreen(page).getByRole('button').nth(2)).toBeVisible();
         await shot(page, `decks-${deck.key}-grid-${category.toLowerCase().replace(' ', '-')}`);
-        await page.goBack();
-        await onTop(page, deck.menu);
+        await back(page, deck.menu);
       }
     });
   }
 
   test('card details, Zen and classic', async ({ page }) => {
     await landOnHub(page);
-    await openScreen(page, 'AmrelCardDetailsScreen', { deckName: 'Amrel Zen', cardId: '24', category: 'Fire' });
-    await onTop(page, 'AmrelCardDetailsScreen');
+    await open(page, 'AmrelCardDetailsScreen', { deckName: 'Amrel Zen', cardId: '24', category: 'Fire' });
     await expect(topScreen(page).getByText(cardName('amrelo_zen_data.json', 'en', 24)).first()).toBeVisible();
     await shot(page, 'decks-zen-card-details');
-    await openScreen(page, 'RiderCardDetailsScreen', { deckName: 'Rider Thalen', cardId: '37', category: 'Cups' });
-    await onTop(page, 'RiderCardDetailsScreen');
+    await open(page, 'RiderCardDetailsScreen', { deckName: 'Rider Thalen', cardId: '37', category: 'Cups' });
     await expect(topScreen(page).getByText('Card Details')).toBeVisible();
     await expect(topScreen(page).locator('[data-section="reversed_content"]')).toBeVisible();
     await shot(page, 'decks-rider-card-details');
@@ -216,8 +212,7 @@ test.describe('decks', () => {
     await onTop(page, 'AboutAmrelZen');
     await expect(topScreen(page).getByRole('heading').first()).toBeVisible();
     await shot(page, 'decks-zen-about');
-    await openScreen(page, 'AboutRiderScreen');
-    await onTop(page, 'AboutRiderScreen');
+    await open(page, 'AboutRiderScreen');
     await expect(topScreen(page).getByRole('heading').first()).toBeVisible();
     await shot(page, 'decks-rider-about');
   });
@@ -258,8 +253,7 @@ test.describe('reading', () => {
         '{"name":"Classic one","tarotType":"Rider Thalen","spreadName":"Three Card","selectedCardIds":[1,40,77]}',
       ],
     });
-    await openScreen(page, 'TheSpreadDetailsScreen', { cards: [{ id: 30 }, { id: 2 }, { id: 79 }], deckName: 'Amrel Zen', spreadName: 'Three Card' });
-    await onTop(page, 'TheSpreadDetailsScreen');
+    await open(page, 'TheSpreadDetailsScreen', { cards: [{ id: 30 }, { id: 2 }, { id: 79 }], deckName: 'Amrel Zen', spreadName: 'Three Card' });
     await expect(topScreen(page).getByRole('button', { name: 'Back to home' })).toBeVisible();
     await shot(page, 'reading-zen-details');
     await tap(page, 'Save spread');
@@ -267,13 +261,11 @@ test.describe('reading', () => {
     await shot(page, 'reading-zen-details-save-dialog');
     await topScreen(page).getByRole('button', { name: 'Cancel' }).click();
 
-    await openScreen(page, 'TheRiderSpreadDetailsScreen', { cards: [{ id: 1 }, { id: 40 }, { id: 77 }], deckName: 'Rider Thalen' });
-    await onTop(page, 'TheRiderSpreadDetailsScreen');
+    await open(page, 'TheRiderSpreadDetailsScreen', { cards: [{ id: 1 }, { id: 40 }, { id: 77 }], deckName: 'Rider Thalen' });
     await expect(topScreen(page).getByRole('button', { name: 'Back To Home' })).toBeVisible();
     await shot(page, 'reading-rider-details');
 
-    await openScreen(page, 'AmrelSavedSpreadList');
-    await onTop(page, 'AmrelSavedSpreadList');
+    await open(page, 'AmrelSavedSpreadList');
     await expect(topScreen(page).getByRole('button', { name: /Evening/ })).toBeVisible();
     await shot(page, 'reading-zen-saved-list');
     await tap(page, /Morning/);
@@ -281,8 +273,7 @@ test.describe('reading', () => {
     await expect(topScreen(page).getByText(cardName('amrelo_zen_data.json', 'en', 79)).first()).toBeVisible();
     await shot(page, 'reading-zen-saved-details');
 
-    await openScreen(page, 'RiderSavedSpreadList');
-    await onTop(page, 'RiderSavedSpreadList');
+    await open(page, 'RiderSavedSpreadList');
     await expect(topScreen(page).getByRole('button', { name: /Classic one/ })).toBeVisible();
     await shot(page, 'reading-rider-saved-list');
   });
@@ -406,9 +397,8 @@ test.describe('shop', () => {
     await onTop(page, 'OrderDetails');
     await expect(topScreen(page).getByTestId('order-item')).toHaveCount(2);
     await shot(page, 'shop-order-details');
-    await page.goBack();
-    await page.goBack();
-    await onTop(page, 'Profile');
+    await back(page, 'OrdersScreen');
+    await back(page, 'Profile');
     await tap(page, 'Address');
     await onTop(page, 'UserAddresses');
     await expect(topScreen(page).getByText('No addresses found')).toBeVisible();
@@ -420,17 +410,15 @@ test.describe('shop', () => {
     await tap(page, 'Submit');
     await expect(topScreen(page).getByText('Please enter city')).toBeVisible();
     await shot(page, 'shop-add-address-errors');
-    await page.goBack();
-    await page.goBack();
-    await onTop(page, 'Profile');
+    await back(page, 'UserAddresses');
+    await back(page, 'Profile');
     addAddress(standIn.db);
     await tap(page, 'Address');
     await onTop(page, 'UserAddresses');
     await expect(topScreen(page).getByTestId('address-card')).toHaveCount(1);
     await shot(page, 'shop-addresses');
-    await page.goBack();
-    await page.goBack();
-    await onTop(page, 'AppSelect');
+    await back(page, 'Profile');
+    await back(page, 'AppSelect');
 
     await tap(page, 'Our Products');
     await onTop(page, 'Products');
@@ -440,6 +428,7 @@ test.describe('shop', () => {
     await onTop(page, 'ProductInfoScreen');
     await page.clock.runFor(700);
     await expect(topScreen(page).getByRole('button', { name: 'Add to Cart' })).toBeEnabled();
+    await fadedIn(topScreen(page).getByRole('button', { name: 'Add to Cart' }));
     await shot(page, 'shop-product-details');
     await topScreen(page).getByRole('button', { name: 'Open second image' }).first().click();
     await onTop(page, 'FullScreenImage');
@@ -499,8 +488,7 @@ test.describe('themes', () => {
     await openLayoutPaused(page, 'TheThreeCardSpread', args);
     for (const theme of [1, 2]) {
       if (theme > 1) {
-        await openScreen(page, 'TheThreeCardSpread', args);
-        await onTop(page, 'TheThreeCardSpread');
+        await open(page, 'TheThreeCardSpread', args);
       }
       await page.clock.runFor(3500);
       // Each press steps the palette on by one, for the whole app.
@@ -508,8 +496,7 @@ test.describe('themes', () => {
       await tap(page, 'Reveal card');
       await expect(topScreen(page).locator('[data-face="back"]')).toHaveCount(3);
       await shot(page, `theme${theme}-layout-revealed`);
-      await openScreen(page, 'TheSpreadDetailsScreen', args);
-      await onTop(page, 'TheSpreadDetailsScreen');
+      await open(page, 'TheSpreadDetailsScreen', args);
       await page.clock.runFor(1000);
       await expect(topScreen(page).getByRole('button', { name: 'Back to home' })).toBeVisible();
       await shot(page, `theme${theme}-zen-details`);
@@ -517,8 +504,7 @@ test.describe('themes', () => {
       await topScreen(page).getByRole('dialog').getByRole('textbox').fill('Morning reading');
       await shot(page, `theme${theme}-zen-details-save-dialog`);
       await topScreen(page).getByRole('button', { name: 'Cancel' }).click();
-      await openScreen(page, 'AboutAmrelZen');
-      await onTop(page, 'AboutAmrelZen');
+      await open(page, 'AboutAmrelZen');
       await page.clock.runFor(1000);
       await expect(topScreen(page).getByRole('heading').first()).toBeVisible();
       await shot(page, `theme${theme}-zen-about`);
@@ -532,24 +518,19 @@ test.describe('languages', () => {
       await landOnHub(page, { ...USER, lang });
       await expect(topScreen(page).getByTestId('hub-name')).toHaveText('Asha Verma');
       await shot(page, `lang-${lang}-hub`);
-      await openScreen(page, 'AmrelZenTarot');
-      await onTop(page, 'AmrelZenTarot');
+      await open(page, 'AmrelZenTarot');
       await expect(topScreen(page).getByRole('button')).toHaveCount(5);
       await shot(page, `lang-${lang}-zen-home`);
-      await openScreen(page, 'RiderThalenTarot');
-      await onTop(page, 'RiderThalenTarot');
+      await open(page, 'RiderThalenTarot');
       await expect(topScreen(page).getByRole('button')).toHaveCount(5);
       await shot(page, `lang-${lang}-rider-home`);
-      await openScreen(page, 'Profile');
-      await onTop(page, 'Profile');
+      await open(page, 'Profile');
       await expect(topScreen(page).getByTestId('profile-email')).toHaveText('asha@example.com');
       await shot(page, `lang-${lang}-profile`);
-      await openScreen(page, 'SignIn');
-      await onTop(page, 'SignIn');
+      await open(page, 'SignIn');
       await expect(topScreen(page).getByRole('heading').first()).toBeVisible();
       await shot(page, `lang-${lang}-signin`);
-      await openScreen(page, 'RegisterUserDetails', { phoneNumber: '9876543210', countryCode: '', countryIso: 'IN' });
-      await onTop(page, 'RegisterUserDetails');
+      await open(page, 'RegisterUserDetails', { phoneNumber: '9876543210', countryCode: '', countryIso: 'IN' });
       await expect(topScreen(page).getByRole('textbox').first()).toBeVisible();
       await shot(page, `lang-${lang}-register-details`);
     });
