@@ -1,6 +1,7 @@
 import { useAsync } from '../platform/useAsync';
 import { fetchOrderDetails, type OrderDetailsRecord } from './orderRecords';
-import { ShopListFrame, ShopListSpinner } from './ShopListFrame';
+import { Spinner } from '../ui/Spinner';
+import { ShopListFrame } from './ShopListFrame';
 import styles from './OrderDetails.module.css';
 
 /** One order: its items, status, date, billing name, address and total. */
@@ -12,7 +13,7 @@ export function OrderDetails({ orderId }: { orderId: string }) {
     <ShopListFrame title="Orders">
       {state.status === 'loading' ? (
         <div className={styles.orderDetailsCentre}>
-          <ShopListSpinner />
+          <Spinner />
         </div>
       ) : !details ? (
         <div className={styles.orderDetailsCentre}>

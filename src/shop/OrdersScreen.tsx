@@ -2,7 +2,8 @@ import { useNavigator } from '../platform/navigation';
 import { useFrameSize } from '../platform/frame';
 import { useAsync } from '../platform/useAsync';
 import { _getbackgriundColor, _getStatusColor, fetchUserOrders, type OrderSummary } from './orderRecords';
-import { ShopListFrame, ShopListSpinner } from './ShopListFrame';
+import { Spinner } from '../ui/Spinner';
+import { ShopListFrame } from './ShopListFrame';
 import styles from './OrdersScreen.module.css';
 
 /** The signed-in user's orders, each opening its details. */
@@ -16,7 +17,7 @@ export function OrdersScreen() {
     <ShopListFrame title="Orders">
       <div className={styles.ordersContent}>
         {state.status === 'loading' ? (
-          <ShopListSpinner />
+          <Spinner />
         ) : orders.length === 0 ? (
           <p className={styles.ordersNone}>No orders found</p>
         ) : (

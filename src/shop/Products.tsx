@@ -33,7 +33,7 @@ export function Products() {
       <div className={styles.productsBody}>
         {state.status === 'loading' ? (
           <div className={styles.productsLoading}>
-            <Spinner />
+            <Spinner white />
           </div>
         ) : (
           <ul className={styles.productsList}>

@@ -1,7 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
-import { Spinner } from '../ui/Spinner';
 import styles from './ShopListFrame.module.css';
 
 /**
@@ -16,12 +15,4 @@ export function ShopListFrame({ title, children }: { title: string; children: Re
       <div className={styles.shopListContent}>{children}</div>
     </div>
   );
-}
-
-// The lists' loading spinner names no colour of its own, so it takes the theme's indicator colour.
-const THEMED_SPINNER: CSSProperties = { borderTopColor: 'var(--indicator)' };
-
-/** The progress indicator of the screens in this frame while their list loads. */
-export function ShopListSpinner() {
-  return <Spinner style={THEMED_SPINNER} />;
 }

@@ -1,7 +1,8 @@
 import { Trash2 } from 'lucide-react';
 import { useNavigator } from '../platform/navigation';
 import type { AddressRecord } from './AddressRecord';
-import { ShopListFrame, ShopListSpinner } from './ShopListFrame';
+import { Spinner } from '../ui/Spinner';
+import { ShopListFrame } from './ShopListFrame';
 import { useUserAddresses } from './useUserAddresses';
 import styles from './UserAddresses.module.css';
 
@@ -14,7 +15,7 @@ export function UserAddresses() {
   if (loading) {
     body = (
       <div className={styles.addressesCentre}>
-        <ShopListSpinner />
+        <Spinner />
       </div>
     );
   } else if (addresses.length > 0) {
