@@ -34,7 +34,7 @@ export function TheSpreadDetailsScreen({
   const theme = useTheme();
   const nav = useNavigator();
   const { W, H } = useFrameSize();
-  const audio = useDetailsAudio();
+  const _audioController = useDetailsAudio();
   const [dialogOpen, setDialogOpen] = useState(false);
   // The name field keeps its text while the screen lives.
   const [name, setName] = useState('');
@@ -44,7 +44,7 @@ export function TheSpreadDetailsScreen({
   const state = useAsync(() => fetchDetailsRecords(ZEN_DETAILS, cards.map((c) => c.id)), [cards, t.localeName, theme]);
 
   const backToHome = () => {
-    void audio.stopAudio();
+    void _audioController.stopAudio();
     nav.pushAndClear('AppSelect');
   };
 

@@ -1,11 +1,11 @@
 import { useAsync } from '../platform/useAsync';
-import { fetchOrderDetails, type OrderDetailsRecord } from './orderRecords';
+import { _fetchOrderDetails, type OrderDetailsRecord } from './orderRecords';
 import { ShopListFrame, ShopListSpinner } from './ShopListFrame';
 import styles from './OrderDetails.module.css';
 
 /** One order: its items, status, date, billing name, address and total. */
 export function OrderDetails({ orderId }: { orderId: string }) {
-  const state = useAsync((signal) => fetchOrderDetails(String(orderId ?? ''), signal), [orderId]);
+  const state = useAsync((signal) => _fetchOrderDetails(String(orderId ?? ''), signal), [orderId]);
   const details = state.status === 'done' ? state.value : undefined;
 
   return (
