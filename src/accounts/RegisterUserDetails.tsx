@@ -80,6 +80,9 @@ export function RegisterUserDetails({
     const input = dateInput.current;
     if (!input) return;
     input.max = isoDate(new Date());
+    // The picker opens on the input's value: cleared, it opens on today
+    // rather than on the date chosen last time.
+    input.value = '';
     try {
       input.showPicker();
     } catch {
