@@ -38,7 +38,6 @@ export function TheSpreadDetailsScreen({
   const [dialogOpen, setDialogOpen] = useState(false);
   // The name field keeps its text while the screen lives.
   const [name, setName] = useState('');
-  const [saving, setSaving] = useState(false);
 
   // Reloads when the language or the theme changes, as a redraw of the list does.
   const state = useAsync(() => fetchDetailsRecords(ZEN_DETAILS, cards.map((c) => c.id)), [cards, t.localeName, theme]);
@@ -50,16 +49,15 @@ export function TheSpreadDetailsScreen({
 
   const _showSaveDialog = () => setDialogOpen(true);
 
+  // Every press saves its own record: the store appends in memory at once,
+  // so presses made before the first has finished still each add one.
   const onSave = async () => {
-    if (saving) return;
-    setSaving(true);
     try {
       await saveSpread(name, deckName, spreadName, cards);
     } catch (e) {
       // A store that cannot be read or written keeps what it held.
       console.log('Error: ' + String(e));
     } finally {
-      setSaving(false);
       setDialogOpen(false);
     }
   };
