@@ -17,7 +17,7 @@ export function ActiveSpread(props: ActiveSpreadProps) {
   const { spreadName, count, deckName, spreadEnglishName } = props;
   const t = useAppLocalizations();
   const { W, H } = useFrameSize();
-  const { state, _audioController } = useActiveSpread(props);
+  const { state, audio } = useActiveSpread(props);
 
   const _buildCards = () =>
     state.cards.map((card) => {
@@ -45,7 +45,7 @@ export function ActiveSpread(props: ActiveSpreadProps) {
         title={<span className={styles.activeSpreadTitle}>{spreadName}</span>}
         actions={
           <>
-            <IconButton aria-label="Change music" onClick={() => void _audioController.toggleAudio()}>
+            <IconButton aria-label="Change music" onClick={() => void audio.toggleAudio()}>
               <Music size={24} />
             </IconButton>
             <PaletteButton />

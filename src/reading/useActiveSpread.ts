@@ -244,5 +244,5 @@ export function useActiveSpread({ spreadName, count, deckName }: ActiveSpreadPro
   }, [state, _audioController]);
 
   useSyncExternalStore(state.subscribe, state.getVersion);
-  return { state, _audioController };
+  return { state, audio: _audioController };
 }
