@@ -13,8 +13,8 @@ import styles from './LanguageSelectionScreen.module.css';
 
 /** The stored language code ("en" when none): the choice shown when the screen starts. */
 async function _initLanguage(): Promise<string> {
-  const prefs = await AppPreferences.open();
-  return prefs.get('lang', 'en');
+  const _prefs = await AppPreferences.open();
+  return _prefs.get('lang', 'en');
 }
 
 /** The language settings: a choice applies at once, is stored, and closes the screen. */

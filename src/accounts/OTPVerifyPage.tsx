@@ -9,7 +9,14 @@ import { CodeScreenFrame } from './CodeScreenFrame';
 import styles from './codeScreens.module.css';
 
 /** The code page's state: the four boxes and the wrong-code flag, which nothing clears. */
-function useOTPVerifyPageState(registrationData: OrderedJsonMap, nav: Navigator) {
+export interface OTPVerifyPageState {
+  boxes: string[];
+  setBoxes: (boxes: string[]) => void;
+  wrong: boolean;
+  _onContinuePress: () => void;
+}
+
+function useOTPVerifyPageState(registrationData: OrderedJsonMap, nav: Navigator): OTPVerifyPageState {
   const [boxes, setBoxes] = useState<string[]>(['', '', '', '']);
   const [wrong, setWrong] = useState(false);
 

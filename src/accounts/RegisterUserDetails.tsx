@@ -80,6 +80,9 @@ export function RegisterUserDetails({
     const input = dateInput.current;
     if (!input) return;
     input.max = isoDate(new Date());
+    // The picker opens on the input's value: cleared, it opens on today
+    // rather than on the date chosen last time.
+    input.value = '';
     try {
       input.showPicker();
     } catch {
@@ -139,6 +142,13 @@ export function RegisterUserDetails({
     </EntryBox>
   );
 
+  const emailTextField = textRow('email', <Mail size={22} />, t.emailHint, { autoComplete: 'email' });
+  const passwordTextField = textRow('password', <Lock size={22} />, t.passwordHint, {
+    secret: true,
+    shown: passwordShown,
+    toggle: () => setPasswordShown((s) => !s),
+    autoComplete: 'new-password',
+  });
   const today = isoDate(new Date());
 
   return (
@@ -163,7 +173,7 @@ export function RegisterUserDetails({
           {textRow('lname', <User size={22} />, t.lastNameHint, { autoComplete: 'family-name' })}
           {customTextWidget(empty.lname, t.pleaseEnterLastName)}
           <div className={styles.gap} />
-          {textRow('email', <Mail size={22} />, t.emailHint, { autoComplete: 'email' })}
+          {emailTextField}
           {customTextWidget(empty.email, t.pleaseEnterEmail)}
           <div className={styles.gap} />
 
@@ -219,12 +229,7 @@ export function RegisterUserDetails({
           {customTextWidget(empty.dob, t.pleaseEnterDateOfBirth)}
           <div className={styles.gap} />
 
-          {textRow('password', <Lock size={22} />, t.passwordHint, {
-            secret: true,
-            shown: passwordShown,
-            toggle: () => setPasswordShown((s) => !s),
-            autoComplete: 'new-password',
-          })}
+          {passwordTextField}
           {customTextWidget(empty.password, t.pleaseEnterPassword)}
           <div className={styles.gap} />
           {textRow('confirm_password', <Lock size={22} />, t.confirmPasswordHint, {

@@ -39,6 +39,53 @@ export function SignIn() {
     if (controller.username !== '' && controller.password !== '') void controller.UserLogin(nav);
   };
 
+  const emailTextField = (
+    <EntryBox icon={<Mail size={22} />}>
+      <input
+        className={entryInputClass}
+        type="text"
+        inputMode="email"
+        autoComplete="username"
+        autoCapitalize="none"
+        spellCheck={false}
+        aria-label={t.enterYourGmailAddress}
+        placeholder={t.enterYourGmailAddress}
+        value={username}
+        onChange={(e) => {
+          controller.username = e.target.value;
+          setUsername(e.target.value);
+        }}
+      />
+    </EntryBox>
+  );
+
+  const passwordTextField = (
+    <EntryBox icon={<Lock size={22} />}>
+      <input
+        className={entryInputClass}
+        type={passwordShown ? 'text' : 'password'}
+        autoComplete="current-password"
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
+        aria-label={t.enterYourPassword}
+        placeholder={t.enterYourPassword}
+        value={password}
+        onChange={(e) => {
+          controller.password = e.target.value;
+          setPassword(e.target.value);
+        }}
+      />
+      <IconButton
+        className={entryEyeClass}
+        aria-label={passwordShown ? 'Hide password' : 'Show password'}
+        onClick={() => setPasswordShown((s) => !s)}
+      >
+        {passwordShown ? <Eye size={22} /> : <EyeOff size={22} />}
+      </IconButton>
+    </EntryBox>
+  );
+
   return (
     <div className={styles.signIn} style={{ '--frame-h': `${H}px` } as CSSProperties}>
       <div className={styles.safe}>
@@ -53,49 +100,10 @@ export function SignIn() {
             <p className={styles.lead}>{t.continueWithEmail}</p>
           </div>
           <div className={styles.band} style={{ flexGrow: 4 }}>
-            <EntryBox icon={<Mail size={22} />}>
-              <input
-                className={entryInputClass}
-                type="text"
-                inputMode="email"
-                autoComplete="username"
-                autoCapitalize="none"
-                spellCheck={false}
-                aria-label={t.enterYourGmailAddress}
-                placeholder={t.enterYourGmailAddress}
-                value={username}
-                onChange={(e) => {
-                  controller.username = e.target.value;
-                  setUsername(e.target.value);
-                }}
-              />
-            </EntryBox>
+            {emailTextField}
             {customTextWidget(emailMissing, t.pleaseEnterEmail)}
             <div style={{ height: 8 }} />
-            <EntryBox icon={<Lock size={22} />}>
-              <input
-                className={entryInputClass}
-                type={passwordShown ? 'text' : 'password'}
-                autoComplete="current-password"
-                autoCapitalize="none"
-                autoCorrect="off"
-                spellCheck={false}
-                aria-label={t.enterYourPassword}
-                placeholder={t.enterYourPassword}
-                value={password}
-                onChange={(e) => {
-                  controller.password = e.target.value;
-                  setPassword(e.target.value);
-                }}
-              />
-              <IconButton
-                className={entryEyeClass}
-                aria-label={passwordShown ? 'Hide password' : 'Show password'}
-                onClick={() => setPasswordShown((s) => !s)}
-              >
-                {passwordShown ? <Eye size={22} /> : <EyeOff size={22} />}
-              </IconButton>
-            </EntryBox>
+            {passwordTextField}
             {customTextWidget(passwordMissing, t.pleaseEnterPassword)}
             <div style={{ height: 16 }} />
           </div>

@@ -43,7 +43,7 @@ export function SplashScreen() {
       <AssetImage className={styles.bg} path="assets/images/Screen_Backgrounds/bg1.png" />
       <div className={styles.circle}>
         <AssetImage className={styles.logo} path="assets/images/intro/logo.png" alt="Orvessa" />
-        <p className={styles.tagline} data-testid="splash-tagline">{texts.knowYourPast}</p>
+        <p className={styles._getTitleTextStyle} data-testid="splash-tagline">{texts.knowYourPast}</p>
       </div>
     </div>
   );

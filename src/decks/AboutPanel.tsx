@@ -57,7 +57,7 @@ export function AboutPanel({ look }: { look: AboutLook }) {
       <div className={styles.aboutPanel} style={{ height: H * 0.8, width: W * 0.9 }} tabIndex={0} role="region" aria-label={t[look.labelId]}>
         <div className={styles.aboutColumn} style={{ width: W * 0.85 }}>
           {stars}
-          <h1 className={styles.aboutTitle}>{_title}</h1>
+          <h1 className={styles._getTitleTextStyle}>{_title}</h1>
           <div className={styles.aboutText}>{_text}</div>
           {stars}
         </div>

@@ -49,13 +49,13 @@ export function AmrelCardDetailsScreen({ deckName, cardId, category }: { deckNam
           <div className={styles.cardDetailsScroll} tabIndex={0} role="region" aria-label={textOf(record, 'card_name')}>
             <AssetImage className={styles.detailsFace} path={cardFacePath(deckName, category, textOf(record, 'card_image'))} style={{ width: 150 }} />
             <div className={cx(styles.detailsPanel, styles.zen)} style={{ width: W * 0.9 }}>
-              <CardNameRow name={textOf(record, 'card_name')} W={W} className={styles.nameRow} titleClassName={styles.detailsHeading} />
+              <CardNameRow name={textOf(record, 'card_name')} W={W} className={styles.nameRow} titleClassName={styles._getTitleTextStyle} />
               <div data-testid="details-body" className={cx(styles.detailsBody, hindi && styles.hindi)}>
                 {t.cardCategoryLabel}: {textOf(record, 'card_translated_category')}
               </div>
               <div data-testid="details-body" className={cx(styles.detailsBody, hindi && styles.hindi)}>{textOf(record, 'card_content')}</div>
               <div>
-                <div className={styles.detailsHeading}>{t.descriptionLabel}</div>
+                <div className={styles._getTitleTextStyle}>{t.descriptionLabel}</div>
                 <div data-testid="details-body" className={cx(styles.detailsBody, styles.afterHeading, hindi && styles.hindi)}>{textOf(record, 'card_description')}</div>
               </div>
             </div>

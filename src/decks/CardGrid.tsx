@@ -34,14 +34,12 @@ export function CardGrid({
   onOpen: (card: CardData) => void;
 }) {
   const { localeName } = useAppLocalizations();
-  const state = useAsync(
-    () =>
-      loadCardGrid(look.file, category).catch((e: unknown) => {
-        console.log('Error loading card data: ' + String(e));
-        throw e;
-      }),
-    [look.file, category, localeName],
-  );
+  const _loadCardData = () =>
+    loadCardGrid(look.file, category).catch((e: unknown) => {
+      console.log('Error loading card data: ' + String(e));
+      throw e;
+    });
+  const state = useAsync(_loadCardData, [look.file, category, localeName]);
   const cards = state.status === 'done' ? state.value : [];
 
   return (

@@ -49,7 +49,7 @@ export function RiderCardDetailsScreen({ deckName, cardId, category }: { deckNam
               style={{ width: faceW, height: faceW * (65 / 37) }}
             />
             <div className={cx(styles.detailsPanel, styles.classic)} style={{ width: W * 0.9 }}>
-              <CardNameRow name={textOf(record, 'card_name')} W={W} className={styles.nameRow} titleClassName={styles.detailsHeading} />
+              <CardNameRow name={textOf(record, 'card_name')} W={W} className={styles.nameRow} titleClassName={styles._getTitleTextStyle} />
               <div data-testid="details-body" className={cx(styles.detailsBody, hindi && styles.hindi)}>
                 {t.cardCategoryLabel}: {textOf(record, 'card_translated_category')}
               </div>
@@ -58,7 +58,7 @@ export function RiderCardDetailsScreen({ deckName, cardId, category }: { deckNam
                 if (!text) return <div key={key} className={styles.detailsEmptySection} />;
                 return (
                   <div key={key} data-section={key}>
-                    {heading && <div className={styles.detailsHeading}>{t[heading]}</div>}
+                    {heading && <div className={styles._getTitleTextStyle}>{t[heading]}</div>}
                     <div data-testid="details-body" className={cx(styles.detailsBody, heading && styles.afterHeading, hindi && styles.hindi)}>{text}</div>
                   </div>
                 );

@@ -1,5 +1,5 @@
 import { AppPreferences } from '../platform/preferences';
-import { cardDataFromJson, type CardData } from './CardData';
+import { CardData } from './CardData';
 import { loadCardSection } from './CardDataFile';
 
 /**
@@ -10,5 +10,5 @@ export async function loadCardGrid(file: string, category: string): Promise<Card
   const prefs = await AppPreferences.open();
   const lang = prefs.get('lang', 'en');
   const cards = await loadCardSection(file, lang);
-  return cards.filter((c) => c.card_category === category).map(cardDataFromJson);
+  return cards.filter((c) => c.card_category === category).map(CardData.fromJson);
 }

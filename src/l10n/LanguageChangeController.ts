@@ -27,12 +27,6 @@ export class LanguageChangeController {
     return this.current;
   }
 
-  /** Sets the chosen locale and notifies every listener at once. */
-  setLocale(code: string): void {
-    this.current = code;
-    this.notify();
-  }
-
   /**
    * Makes the locale the chosen one and stores its code under `lang`. The
    * listeners hear of it only once the write is done, so a screen that waits

@@ -119,14 +119,14 @@ describe('SpreadLayoutScreen', () => {
     expect(container.querySelectorAll('[data-testid="positioned-card"]')).toHaveLength(3);
   });
 
-  it('drops card data that arrives after the screen has closed', async () => {
+  it('drops card data that arrives after the screen has closed, and logs it', async () => {
     let arrive!: (v: unknown) => void;
     assets.load.mockReturnValue(new Promise((r) => (arrive = r)));
     const errors = vi.spyOn(console, 'error');
     const { unmount } = open(row);
     unmount();
-    await act(async () => arrive({ nope: true }));
-    expect(log).not.toHaveBeenCalled();
+    await act(async () => arrive(DATA));
+    expect(log.mock.calls).toEqual([['Error fetching card data: Error: The screen closed before the card data arrived']]);
     expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -55,7 +55,8 @@ export function useSpreadLayout(row: SpreadLayout, args: SpreadLayoutArgs): Spre
     const fetchData = async () => {
       try {
         const file = await loadJsonAsset(row.deckStyle.cardDataAsset);
-        if (closed) return;
+        // A closed screen drops the data, and the failure is logged like any other.
+        if (closed) throw new Error('The screen closed before the card data arrived');
         // Filled from the starting faces: the load runs once, before any other change of them.
         const fill = fillFaces(
           file,
@@ -66,7 +67,6 @@ export function useSpreadLayout(row: SpreadLayout, args: SpreadLayoutArgs): Spre
         setFaces(fill.faces);
         if (fill.error) throw fill.error;
       } catch (error) {
-        if (closed) return;
         console.log('Error fetching card data: ' + String(error));
       }
     };

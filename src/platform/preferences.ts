@@ -35,6 +35,16 @@ export interface PrefKeys {
 export const KEPT_ACROSS_SIGN_OUT: readonly PrefKey[] = ['pendingOrder'];
 
 export type PrefKey = keyof PrefKeys;
+
+/**
+ * The signed-in user's fields, written at sign-in and at the end of
+ * registration. They have no object of their own: each screen reads the keys
+ * it needs from the store.
+ */
+export type UserSession = Pick<
+  PrefKeys,
+  'isLogin' | 'firstName' | 'lastName' | 'email' | 'phone' | 'appPin' | 'enablePin' | 'userid' | 'created_at' | 'lang'
+>;
 export type PrefValue<K extends PrefKey> = KindValue[PrefKeys[K]];
 /** The keys that may hold a value of this kind. */
 export type PrefKeyOf<T extends PrefKind> = { [K in PrefKey]: T extends PrefKeys[K] ? K : never }[PrefKey];

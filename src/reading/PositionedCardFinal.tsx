@@ -72,6 +72,17 @@ export function PositionedCardFinal({
     return () => animation.cancel();
   }, [slide]);
 
+  const buildFrontCard = () => (
+    <div className={styles.positionedCardFront} data-testid="positioned-card-front">
+      <AssetImage path={cardBackImage} className={styles.positionedCardImage} />
+    </div>
+  );
+  const buildBackCard = () => (
+    <div className={styles.positionedCardBack} data-testid="positioned-card-back">
+      {namesAFile(cardFaceImage) && <AssetImage key={cardFaceImage} path={cardFaceImage} className={styles.positionedCardImage} />}
+    </div>
+  );
+
   if (!slide) return null;
   return (
     <div
@@ -86,16 +97,8 @@ export function PositionedCardFinal({
         className={styles.positionedCardFlip}
         controller={flipController}
         speed={TURN_MS}
-        front={
-          <div className={styles.positionedCardFront} data-testid="positioned-card-front">
-            <AssetImage path={cardBackImage} className={styles.positionedCardImage} />
-          </div>
-        }
-        back={
-          <div className={styles.positionedCardBack} data-testid="positioned-card-back">
-            {namesAFile(cardFaceImage) && <AssetImage key={cardFaceImage} path={cardFaceImage} className={styles.positionedCardImage} />}
-          </div>
-        }
+        front={buildFrontCard()}
+        back={buildBackCard()}
       />
     </div>
   );

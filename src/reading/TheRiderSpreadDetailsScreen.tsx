@@ -24,11 +24,11 @@ export function TheRiderSpreadDetailsScreen({ cards, deckName }: { cards: readon
   const theme = useTheme();
   const nav = useNavigator();
   const { W, H } = useFrameSize();
-  const audio = useDetailsAudio();
+  const _audioController = useDetailsAudio();
   const state = useAsync(() => fetchDetailsRecords(CLASSIC_DETAILS, cards.map((c) => c.id)), [cards, t.localeName, theme]);
 
   const backToHome = () => {
-    void audio.stopAudio();
+    void _audioController.stopAudio();
     nav.pushAndClear('AppSelect');
   };
 

@@ -34,32 +34,30 @@ export function TheSpreadDetailsScreen({
   const theme = useTheme();
   const nav = useNavigator();
   const { W, H } = useFrameSize();
-  const audio = useDetailsAudio();
+  const _audioController = useDetailsAudio();
   const [dialogOpen, setDialogOpen] = useState(false);
   // The name field keeps its text while the screen lives.
   const [name, setName] = useState('');
-  const [saving, setSaving] = useState(false);
 
   // Reloads when the language or the theme changes, as a redraw of the list does.
   const state = useAsync(() => fetchDetailsRecords(ZEN_DETAILS, cards.map((c) => c.id)), [cards, t.localeName, theme]);
 
   const backToHome = () => {
-    void audio.stopAudio();
+    void _audioController.stopAudio();
     nav.pushAndClear('AppSelect');
   };
 
   const _showSaveDialog = () => setDialogOpen(true);
 
+  // Every press saves its own record: the store appends in memory at once,
+  // so presses made before the first has finished still each add one.
   const onSave = async () => {
-    if (saving) return;
-    setSaving(true);
     try {
       await saveSpread(name, deckName, spreadName, cards);
     } catch (e) {
       // A store that cannot be read or written keeps what it held.
       console.log('Error: ' + String(e));
     } finally {
-      setSaving(false);
       setDialogOpen(false);
     }
   };

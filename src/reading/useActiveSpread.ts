@@ -219,7 +219,7 @@ export function useActiveSpread({ spreadName, count, deckName }: ActiveSpreadPro
         reveal: (cards) => NavigateToRevealCard(cards),
       }),
   );
-  const [audio] = useState(() => new AudioController());
+  const [_audioController] = useState(() => new AudioController());
 
   /** Opens the spread's layout screen above the engine; nothing when no routing row matches. */
   function NavigateToRevealCard(cards: SelectedCard[]): void {
@@ -230,8 +230,8 @@ export function useActiveSpread({ spreadName, count, deckName }: ActiveSpreadPro
   useEffect(() => {
     const _initAudio = async () => {
       try {
-        await audio.init();
-        await audio.playSelectedAudio();
+        await _audioController.init();
+        await _audioController.playSelectedAudio();
       } catch (e) {
         console.log('Error playing music: ' + String(e));
       }
@@ -239,10 +239,10 @@ export function useActiveSpread({ spreadName, count, deckName }: ActiveSpreadPro
     void _initAudio();
     return () => {
       state.dispose();
-      void audio.stopAudio().catch(() => {});
+      void _audioController.stopAudio().catch(() => {});
     };
-  }, [state, audio]);
+  }, [state, _audioController]);
 
   useSyncExternalStore(state.subscribe, state.getVersion);
-  return { state, audio };
+  return { state, audio: _audioController };
 }

@@ -43,8 +43,8 @@ export function AddAddressScreen() {
   const topRef = useRef(isTop);
   topRef.current = isTop;
 
-  // _submitAddress: every press that passes the checks sends its own request.
-  const submitAddress = async () => {
+  // Every press that passes the checks sends its own request.
+  const _submitAddress = async () => {
     const missing = emptyRequiredFields(values);
     setFailed(missing);
     if (missing.length > 0) return;
@@ -90,7 +90,7 @@ export function AddAddressScreen() {
             onChange={(v) => setValues((old) => ({ ...old, [f.key]: v }))}
           />
         ))}
-        <BlackButton className={styles.submit} label={t.submitButton} onPress={() => void submitAddress()} />
+        <BlackButton className={styles.submit} label={t.submitButton} onPress={() => void _submitAddress()} />
       </form>
     </PlainPage>
   );

@@ -30,8 +30,8 @@ export function BillingInformation() {
   const _retrieveBillingDetails = useCallback(async () => {
     const signal = closeSignal();
     try {
-      const prefs = await AppPreferences.open();
-      const userId = prefs.get('userid', 0);
+      const _prefs = await AppPreferences.open();
+      const userId = _prefs.get('userid', 0);
       if (userId === 0) return;
       const reply = await TarotApi.postForm(
         ADDRESSES_ENDPOINT,

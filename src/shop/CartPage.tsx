@@ -21,7 +21,7 @@ const BinWithCross = createLucideIcon('bin-with-cross', [
 /** The stored cart: quantities, removal, the total and the way to checkout. */
 export function CartPage() {
   const nav = useNavigator();
-  const { items, total, incrementQuantity, decrementQuantity, removeItem } = useCartPage();
+  const { items, total, _incrementQuantity, _decrementQuantity, _removeItem } = useCartPage();
 
   return (
     <div className={styles.cartPage}>
@@ -43,9 +43,9 @@ export function CartPage() {
               <li key={`${item.productId}-${i}`} className={styles.cartListItem}>
                 <CartRow
                   item={item}
-                  onMinus={() => decrementQuantity(i)}
-                  onPlus={() => incrementQuantity(i)}
-                  onDelete={() => removeItem(item.productId)}
+                  onMinus={() => _decrementQuantity(i)}
+                  onPlus={() => _incrementQuantity(i)}
+                  onDelete={() => _removeItem(item.productId)}
                 />
                 <div className={styles.cartDivider} />
               </li>

@@ -1,12 +1,12 @@
 import { useAsync } from '../platform/useAsync';
-import { fetchOrderDetails, type OrderDetailsRecord } from './orderRecords';
+import { _fetchOrderDetails, type OrderDetailsRecord } from './orderRecords';
 import { Spinner } from '../ui/Spinner';
 import { ShopListFrame } from './ShopListFrame';
 import styles from './OrderDetails.module.css';
 
 /** One order: its items, status, date, billing name, address and total. */
 export function OrderDetails({ orderId }: { orderId: string }) {
-  const state = useAsync((signal) => fetchOrderDetails(String(orderId ?? ''), signal), [orderId]);
+  const state = useAsync((signal) => _fetchOrderDetails(String(orderId ?? ''), signal), [orderId]);
   const details = state.status === 'done' ? state.value : undefined;
 
   return (

@@ -31,12 +31,12 @@ export function OrderProcess() {
   useEffect(() => {
     let closed = false;
     const _retrieveUserData = async () => {
-      const prefs = await AppPreferences.open();
+      const _prefs = await AppPreferences.open();
       const loaded: UserFields = {
-        firstName: prefs.get('firstName', ''),
-        lastName: prefs.get('lastName', ''),
-        email: prefs.get('email', ''),
-        phone: String(prefs.get('phone', 0)),
+        firstName: _prefs.get('firstName', ''),
+        lastName: _prefs.get('lastName', ''),
+        email: _prefs.get('email', ''),
+        phone: String(_prefs.get('phone', 0)),
       };
       if (!closed) setFields(loaded);
     };

@@ -1,7 +1,7 @@
 import { useNavigator } from '../platform/navigation';
 import { useFrameSize } from '../platform/frame';
 import { useAsync } from '../platform/useAsync';
-import { _getbackgriundColor, _getStatusColor, fetchUserOrders, type OrderSummary } from './orderRecords';
+import { _fetchUserOrders, _getbackgriundColor, _getStatusColor, type OrderSummary } from './orderRecords';
 import { Spinner } from '../ui/Spinner';
 import { ShopListFrame } from './ShopListFrame';
 import styles from './OrdersScreen.module.css';
@@ -10,7 +10,7 @@ import styles from './OrdersScreen.module.css';
 export function OrdersScreen() {
   const nav = useNavigator();
   const { W } = useFrameSize();
-  const state = useAsync((signal) => fetchUserOrders(signal), []);
+  const state = useAsync((signal) => _fetchUserOrders(signal), []);
   const orders = state.status === 'done' ? state.value : [];
 
   return (

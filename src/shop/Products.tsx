@@ -4,7 +4,7 @@ import { useNavigator } from '../platform/navigation';
 import { useAsync } from '../platform/useAsync';
 import { AppBar, BackButton } from '../ui/AppBar';
 import { Spinner } from '../ui/Spinner';
-import { fetchProducts, safeImageUrl, type ProductCardData } from './productRecords';
+import { fetchProducts, safeImageUrl, type ProductRecord } from './productRecords';
 import { IconButton } from '../ui/IconButton';
 import styles from './Products.module.css';
 
@@ -54,7 +54,7 @@ export function Products() {
   );
 }
 
-function ProductCard({ product, priceLabel, onOpen }: { product: ProductCardData; priceLabel: string; onOpen: () => void }) {
+function ProductCard({ product, priceLabel, onOpen }: { product: ProductRecord; priceLabel: string; onOpen: () => void }) {
   const image = safeImageUrl(product.firstImage);
   return (
     <button type="button" className={styles.productCard} onClick={onOpen} data-testid="product-card">

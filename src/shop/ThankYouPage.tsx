@@ -5,6 +5,9 @@ import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { Backdrop } from '../ui/Backdrop';
 import styles from './ThankYouPage.module.css';
 
+/** The page's own colour: the check mark's circle and the title. */
+const themeColor = '#43D19E';
+
 /** The payment success page; its button opens a new hub above it. */
 export function ThankYouPage() {
   const nav = useNavigator();
@@ -16,12 +19,12 @@ export function ThankYouPage() {
       <Backdrop fill="#130E2A" image="assets/images/Screen_Backgrounds/bg1.png" opacity={0.1} />
       <div className={styles.thankYouColumn}>
         <div className={styles.thankYouBadge}>
-          <div className={styles.thankYouCircle}>
+          <div className={styles.thankYouCircle} style={{ background: themeColor }}>
             <CircleCheck size={55} color="white" aria-hidden="true" />
           </div>
         </div>
         <div style={{ height: 0.01 * H }} />
-        <h1 className={styles.thankYouTitle}>{t.thankYou}</h1>
+        <h1 className={styles.thankYouTitle} style={{ color: themeColor }}>{t.thankYou}</h1>
         <div style={{ height: 0.01 * H }} />
         <p className={styles.thankYouText}>{t.paymentDoneSuccessfully}</p>
         <div style={{ height: 0.05 * H + 0.06 * H }} />

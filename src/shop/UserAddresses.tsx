@@ -9,7 +9,7 @@ import styles from './UserAddresses.module.css';
 /** The user's address book: the list with removal, or a way to add the first one. */
 export function UserAddresses() {
   const nav = useNavigator();
-  const { loading, addresses, removeAddress } = useUserAddresses();
+  const { loading, addresses, _removeaddress } = useUserAddresses();
 
   let body;
   if (loading) {
@@ -23,7 +23,7 @@ export function UserAddresses() {
       <ul className={styles.addressesList}>
         {addresses.map((a, i) => (
           <li key={`${a.address_id}-${i}`}>
-            <AddressCard address={a} number={i + 1} onRemove={() => removeAddress(a.address_id)} />
+            <AddressCard address={a} number={i + 1} onRemove={() => _removeaddress(a.address_id)} />
           </li>
         ))}
       </ul>

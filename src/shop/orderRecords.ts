@@ -112,8 +112,8 @@ async function storedUserId(): Promise<number> {
   return prefs.get('userid', 0);
 }
 
-/** _fetchUserOrders: [] on any failure. */
-export async function fetchUserOrders(signal?: AbortSignal): Promise<OrderSummary[]> {
+/** [] on any failure. */
+export async function _fetchUserOrders(signal?: AbortSignal): Promise<OrderSummary[]> {
   try {
     const userId = await storedUserId();
     const reply = await TarotApi.postForm(
@@ -131,8 +131,8 @@ export async function fetchUserOrders(signal?: AbortSignal): Promise<OrderSummar
   }
 }
 
-/** _fetchOrderDetails: undefined on any failure. */
-export async function fetchOrderDetails(orderId: string, signal?: AbortSignal): Promise<OrderDetailsRecord | undefined> {
+/** Undefined on any failure. */
+export async function _fetchOrderDetails(orderId: string, signal?: AbortSignal): Promise<OrderDetailsRecord | undefined> {
   try {
     const userId = await storedUserId();
     const reply = await TarotApi.postForm(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItem } from './CartService';
-import { localDateTime, orderProducts, orderRequest, paymentOptions, type BillingAddress, type CheckoutUser } from './orderRequest';
+import { localDateTime, orderProducts, OrderRequest, paymentOptions, type BillingAddress, type CheckoutUser } from './orderRequest';
 
 const item = (productId: number, pricePaise: number, quantity: number): CartItem => ({
   productId,
@@ -30,14 +30,14 @@ describe('order form and gateway options', () => {
   ])('$name: the gateway gets exact paise, the form the rupee text', ({ items, paise, text }) => {
     const total = items.reduce((s, it) => s + it.pricePaise * it.quantity, 0);
     expect(paymentOptions(user, total).amount).toBe(paise);
-    const form = new Map(orderRequest(user, address, items, total, 'pay_1'));
+    const form = new Map(OrderRequest(user, address, items, total, 'pay_1'));
     expect(form.get('payment_amount')).toBe(text);
     expect(form.get('total_price')).toBe(text);
   });
 
   it('builds the fourteen fields in order; each date reads the clock', () => {
     const clock = [new Date(2024, 4, 1, 9, 5, 3, 42), new Date(2024, 4, 1, 9, 5, 3, 43)];
-    const form = orderRequest(user, address, [item(12, 500, 3)], 1500, 'pay_x', () => clock.shift()!);
+    const form = OrderRequest(user, address, [item(12, 500, 3)], 1500, 'pay_x', () => clock.shift()!);
     expect(form).toEqual([
       ['type', 'order'],
       ['user_id', '0'],

@@ -57,15 +57,18 @@ export function paymentOptions(user: CheckoutUser, totalPaise: Paise): PaymentOp
   };
 }
 
+/** The form posted to the order endpoint: fourteen text fields in the endpoint's order. */
+export type OrderRequest = FormFields;
+
 /** The order form, field by field in the endpoint's order; each date reads the clock as it is built. */
-export function orderRequest(
+export function OrderRequest(
   user: CheckoutUser,
   address: BillingAddress,
   items: readonly CartItem[],
   totalPaise: Paise,
   paymentId: string,
   now: () => Date = () => new Date(),
-): FormFields {
+): OrderRequest {
   const amount = formatRupees(totalPaise);
   const fields: Array<[string, string]> = [];
   fields.push(['type', 'order']);

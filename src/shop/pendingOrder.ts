@@ -1,7 +1,7 @@
 import { AppPreferences } from '../platform/preferences';
 import type { FormFields } from '../platform/tarotApi';
 import { cartTotal, decodeCart, type CartItem } from './CartService';
-import { orderProducts, orderRequest, type BillingAddress, type CheckoutUser } from './orderRequest';
+import { orderProducts, OrderRequest, type BillingAddress, type CheckoutUser } from './orderRequest';
 
 // Payments the gateway took whose orders the server has not yet accepted.
 // Each is stored as soon as the gateway reports it (also when the checkout
@@ -112,7 +112,7 @@ export async function keepPayment(paid: PaidCart, paymentId: string): Promise<Pe
  * anew. Throws when the paid cart cannot be read (a checked entry always can).
  */
 export function pendingOrderForm(order: PendingOrder, user: CheckoutUser, address: BillingAddress, now?: () => Date): FormFields {
-  return orderRequest({ ...user, userId: order.userId }, address, decodeCart(order.cart), order.amountPaise, order.paymentId, now);
+  return OrderRequest({ ...user, userId: order.userId }, address, decodeCart(order.cart), order.amountPaise, order.paymentId, now);
 }
 
 /**

@@ -3,8 +3,8 @@ import { TarotApi } from '../platform/tarotApi';
 import { parseRupees, type Paise } from './money';
 import { asObject } from './replyValues';
 
-/** A product card's data as the list shows it (texts as sent). */
-export interface ProductCardData {
+/** One product as the list keeps it from the list reply (texts as sent). */
+export interface ProductRecord {
   id: number;
   title: string;
   description: string;
@@ -55,9 +55,9 @@ function imageAt(record: Record<string, unknown>, index: number): string | undef
  * The list reply's records as cards. A record without a decimal id or
  * without any image can be neither shown nor opened, so it is left out.
  */
-export function readProductList(body: unknown): ProductCardData[] {
+export function readProductList(body: unknown): ProductRecord[] {
   if (!Array.isArray(body)) throw new TypeError('The product list is not a list');
-  const out: ProductCardData[] = [];
+  const out: ProductRecord[] = [];
   for (const item of body as unknown[]) {
     const r = asObject(item);
     if (!r) continue;
@@ -102,7 +102,7 @@ export function detailsComplete(d: ProductDetailsData): d is Required<ProductDet
 }
 
 /** Every product, in the order the list shows them; [] on any failure. */
-export async function fetchProducts(signal?: AbortSignal): Promise<ProductCardData[]> {
+export async function fetchProducts(signal?: AbortSignal): Promise<ProductRecord[]> {
   try {
     const reply = await TarotApi.postForm(PRODUCTS_ENDPOINT, [['request_type', 'FetchProducts']], signal);
     if (reply.status !== 200) return [];

@@ -6,9 +6,9 @@ export interface CartPageState {
   items: CartItem[];
   /** The total in paise. */
   total: number;
-  incrementQuantity: (index: number) => void;
-  decrementQuantity: (index: number) => void;
-  removeItem: (productId: number) => void;
+  _incrementQuantity: (index: number) => void;
+  _decrementQuantity: (index: number) => void;
+  _removeItem: (productId: number) => void;
 }
 
 /**
@@ -20,7 +20,7 @@ export function useCartPage(): CartPageState {
   const [items, setItems] = useState<CartItem[]>([]);
   const closeSignal = useCloseSignal();
 
-  const fetchCartItems = useCallback(async () => {
+  const _fetchCartItems = useCallback(async () => {
     try {
       const loaded = await cart.getCart();
       if (!closeSignal().aborted) setItems(loaded);
@@ -30,13 +30,14 @@ export function useCartPage(): CartPageState {
   }, [cart, closeSignal]);
 
   useEffect(() => {
-    void fetchCartItems();
-  }, [fetchCartItems]);
+    void _fetchCartItems();
+  }, [_fetchCartItems]);
 
   // The page's copy is the truth for what it shows; each change is written
   // from the value just computed, so the store ends at the last tap's value.
   const itemsRef = useRef(items);
   itemsRef.current = items;
+  const _updateCartItemQuantity = (item: CartItem) => cart.updateQuantity(item.productId, item.quantity);
   const changeQuantity = (index: number, delta: 1 | -1) => {
     const current = itemsRef.current;
     const item = current[index];
@@ -45,18 +46,18 @@ export function useCartPage(): CartPageState {
     const next = current.map((it, i) => (i === index ? { ...it, quantity } : it));
     itemsRef.current = next;
     setItems(next);
-    void cart.updateQuantity(item.productId, quantity);
+    void _updateCartItemQuantity({ ...item, quantity });
   };
 
-  const removeItem = (productId: number) => {
-    void cart.removeFromCart(productId).then(fetchCartItems);
+  const _removeItem = (productId: number) => {
+    void cart.removeFromCart(productId).then(_fetchCartItems);
   };
 
   return {
     items,
     total: cartTotal(items),
-    incrementQuantity: (i) => changeQuantity(i, 1),
-    decrementQuantity: (i) => changeQuantity(i, -1),
-    removeItem,
+    _incrementQuantity: (i) => changeQuantity(i, 1),
+    _decrementQuantity: (i) => changeQuantity(i, -1),
+    _removeItem,
   };
 }

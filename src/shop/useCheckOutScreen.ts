@@ -58,7 +58,7 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
   const [pending, setPending] = useState<PendingOrder | undefined>();
   const [phase, setPhase] = useState<CheckoutPhase>('loading');
   const [notice, setNotice] = useState<string | undefined>();
-  const gateway = useRef<PaymentGateway | undefined>(undefined);
+  const _razorpay = useRef<PaymentGateway | undefined>(undefined);
   const abort = useRef<AbortController | undefined>(undefined);
 
   // The gateway's events and late replies read the latest state through this.
@@ -183,11 +183,11 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     g.on('payment.success', (r) => void handlers.current._handlePaymentSuccess(r));
     g.on('payment.error', () => handlers.current._handlePaymentError());
     g.on('payment.external_wallet', () => handlers.current._handleExternalWallet());
-    gateway.current = g;
+    _razorpay.current = g;
     return () => {
       ctrl.abort();
       g.clear();
-      if (gateway.current === g) gateway.current = undefined;
+      if (_razorpay.current === g) _razorpay.current = undefined;
     };
     // The screen loads once, when it starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -204,7 +204,7 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
       void postOrder(paidBefore);
       return;
     }
-    const g = gateway.current;
+    const g = _razorpay.current;
     if (!g) return;
     const paid: PaidCart = { userId: user.userId, cart: encodeCart(items), amountPaise: total };
     // A success that comes after this screen closed is kept all the same, for the next checkout of this cart to post.

@@ -12,7 +12,7 @@ const NO_ADDRESSES: AddressRecord[] = [];
 export interface UserAddressesState {
   loading: boolean;
   addresses: AddressRecord[];
-  removeAddress: (addressId: string) => void;
+  _removeaddress: (addressId: string) => void;
 }
 
 /** The signed-in user's addresses; none when the reply is refused or unusable. */
@@ -47,8 +47,8 @@ export function useUserAddresses(): UserAddressesState {
   const topRef = useRef(isTop);
   topRef.current = isTop;
 
-  // _removeaddress: no confirmation; a success closes the list, so the next opening fetches anew.
-  const removeAddress = (addressId: string) => {
+  // No confirmation; a success closes the list, so the next opening fetches anew.
+  const _removeaddress = (addressId: string) => {
     void (async () => {
       try {
         const reply = await TarotApi.postForm(ADDRESSES_ENDPOINT, [
@@ -68,5 +68,5 @@ export function useUserAddresses(): UserAddressesState {
     })();
   };
 
-  return { loading, addresses, removeAddress };
+  return { loading, addresses, _removeaddress };
 }

@@ -31,7 +31,7 @@ export function CodeEntry({
     boxes.current[0]?.focus();
   }, []);
 
-  const textFieldOTP = (index: number) => (
+  const _textFieldOTP = (index: number) => (
     <div className={styles.box} key={index}>
       <input
         ref={(el) => {
@@ -57,5 +57,5 @@ export function CodeEntry({
     </div>
   );
 
-  return <div className={styles.codeEntry}>{Array.from({ length: CODE_LENGTH }, (_, i) => textFieldOTP(i))}</div>;
+  return <div className={styles.codeEntry}>{Array.from({ length: CODE_LENGTH }, (_, i) => _textFieldOTP(i))}</div>;
 }

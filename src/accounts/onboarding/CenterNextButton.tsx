@@ -34,20 +34,24 @@ export function CenterNextButton({
   const s = signUpProgress(v);
   const signUp = s > 0.7;
 
+  const _pageView = (
+    <div
+      className={styles.dots}
+      style={{ opacity: dotsShown ? 1 : 0 }}
+      data-testid="page-dots"
+      data-active={dot}
+      aria-hidden="true"
+    >
+      {DOTS.map((i) => (
+        <span key={i} className={cx(styles.dot, i === dot && styles.active)} />
+      ))}
+    </div>
+  );
+
   return (
     <div className={styles.bottom} inert={rowsAway}>
       <div className={styles.row} style={rowStyle}>
-        <div
-          className={styles.dots}
-          style={{ opacity: dotsShown ? 1 : 0 }}
-          data-testid="page-dots"
-          data-active={dot}
-          aria-hidden="true"
-        >
-          {DOTS.map((i) => (
-            <span key={i} className={cx(styles.dot, i === dot && styles.active)} />
-          ))}
-        </div>
+        {_pageView}
       </div>
       <div className={styles.row} style={rowStyle}>
         <div
