@@ -41,10 +41,8 @@ export type PrefKey = keyof PrefKeys;
  * registration. They have no object of their own: each screen reads the keys
  * it needs from the store.
  */
-export type UserSession = Pick<
-  PrefKeys,
-  'isLogin' | 'firstName' | 'lastName' | 'email' | 'phone' | 'appPin' | 'enablePin' | 'userid' | 'created_at' | 'lang'
->;
+type SessionKey = 'isLogin' | 'firstName' | 'lastName' | 'email' | 'phone' | 'appPin' | 'enablePin' | 'userid' | 'created_at' | 'lang';
+export type UserSession = { [K in SessionKey]: PrefValue<K> };
 export type PrefValue<K extends PrefKey> = KindValue[PrefKeys[K]];
 /** The keys that may hold a value of this kind. */
 export type PrefKeyOf<T extends PrefKind> = { [K in PrefKey]: T extends PrefKeys[K] ? K : never }[PrefKey];
