@@ -28,7 +28,8 @@ async function addAccount(standIn: StandIn, pin = '1234') {
 async function openSignIn(page: Page) {
   await page.clock.install();
   await page.goto('/');
-  await openScreen(page, 'SignIn');
+  // In place of the splash: its timer would otherwise step in during a long test.
+  await openScreen(page, 'SignIn', undefined, { clear: true });
   await expect(topScreen(page).getByRole('heading', { name: 'LOGIN' })).toBeVisible();
 }
 
@@ -69,7 +70,7 @@ test.describe('sign-in', () => {
 
     await fillSignIn(page, user.email, user.password);
     await expect(page.getByRole('status')).toHaveText('login Successs');
-    await expect.poll(() => screenStack(page)).toEqual(['SplashScreen', 'SignIn', 'PinEntryScreen']);
+    await expect.poll(() => screenStack(page)).toEqual(['SignIn', 'PinEntryScreen']);
     expect(requests).toHaveLength(1);
     expect(requests[0]).toBe(`username=${encodeURIComponent(user.email)}&password=moon+stars`);
     expect(await readPref(page, 'isLogin')).toBe(true);
@@ -87,7 +88,7 @@ test.describe('sign-in', () => {
     await page.keyboard.type('8');
 
     await topScreen(page).getByRole('button', { name: 'Verify' }).click();
-    await expect.poll(() => screenStack(page)).toEqual(['SplashScreen', 'SignIn', 'PinEntryScreen', 'AppSelect']);
+    await expect.poll(() => screenStack(page)).toEqual(['SignIn', 'PinEntryScreen', 'AppSelect']);
     await expect(topScreen(page).getByText('Asha Verma')).toBeVisible();
   });
 
@@ -129,7 +130,7 @@ test.describe('sign-in', () => {
     await fillSignIn(page, user.email, 'not the password');
     await expect(page.getByRole('status')).toHaveText('Invalid e-mail or password');
     await expect(topScreen(page).getByLabel('Enter your gmail address')).toHaveValue(user.email);
-    expect(await screenStack(page)).toEqual(['SplashScreen', 'SignIn']);
+    expect(await screenStack(page)).toEqual(['SignIn']);
     expect(await storedKeys(page)).toEqual([]);
   });
 
@@ -170,7 +171,7 @@ test.describe('sign-in', () => {
       await expect.poll(() => errors.length).toBe(n);
     }
     await expect(page.getByRole('status')).toHaveCount(0);
-    expect(await screenStack(page)).toEqual(['SplashScreen', 'SignIn']);
+    expect(await screenStack(page)).toEqual(['SignIn']);
     expect(await storedKeys(page)).toEqual([]);
   });
 
@@ -178,14 +179,14 @@ test.describe('sign-in', () => {
     const user = await addAccount(standIn);
     await page.clock.install();
     await page.goto('/');
-    await openScreen(page, 'SignInTwo');
+    await openScreen(page, 'SignInTwo', undefined, { clear: true });
     const screen = topScreen(page);
     await screen.getByLabel('E-mail').fill(user.email);
     await screen.getByRole('button', { name: 'login' }).click();
     await expect(page.getByRole('status')).toHaveText('fill all the fields');
     await screen.getByLabel('Password').fill(user.password);
     await screen.getByRole('button', { name: 'login' }).click();
-    await expect.poll(() => screenStack(page)).toEqual(['SplashScreen', 'SignInTwo', 'PinEntryScreen']);
+    await expect.poll(() => screenStack(page)).toEqual(['SignInTwo', 'PinEntryScreen']);
   });
 });
 
