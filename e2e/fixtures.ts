@@ -118,11 +118,13 @@ export async function pauseClock(page: Page): Promise<void> {
 /**
  * With the clock paused, a newly loaded screen appears only once the clock
  * runs on a little (the screen stack's loading fallback holds for a moment):
- * steps it 50 ms at a time until the locator shows.
+ * steps it 50 ms at a time until the locator shows, for as long as its code
+ * takes to arrive.
  */
 export async function runUntilShown(page: Page, locator: Locator): Promise<void> {
-  for (let i = 0; i < 40 && !(await locator.isVisible()); i++) await page.clock.runFor(50);
-  await expect(locator).toBeVisible();
+  await expect
+    .poll(async () => (await locator.isVisible()) || (await page.clock.runFor(50), false), { intervals: [50] })
+    .toBe(true);
 }
 
 /**
