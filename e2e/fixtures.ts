@@ -109,7 +109,7 @@ export async function openLayoutPaused(page: Page, name: string, args: object) {
  * Stops the test clock: from here only runFor moves time. pauseAt refuses a
  * time already passed, and the clock runs on in real time until it lands, so
  * the target is far enough ahead for any busy machine; tests pause where no
- * timer is pending, so the jump fires nothing.
+ * timer they check is pending, so the jump fires only what was due anyway.
  */
 export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
