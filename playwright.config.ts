@@ -12,8 +12,10 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : Math.max(2, Math.min(6, cpus().length - 2)),
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Bounds on a hang, not on speed: on a busy CI host a screen's code and its
+  // card data can take many seconds to arrive, and a long road longer still.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     viewport: { width: 411, height: 891 },

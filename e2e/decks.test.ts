@@ -1,6 +1,7 @@
 import { cardName, expect, landOnHub, openScreen, seedPrefs, screenStack, test, topScreen } from './fixtures';
 import { readFileSync } from 'node:fs';
 
+// Each test opens its first screen in place of the splash, whose timer would otherwise step in during the test.
 async function start(page: import('@playwright/test').Page, lang?: string) {
   await seedPrefs(page, lang ? { lang } : {});
   await page.clock.install();
@@ -11,10 +12,10 @@ test.describe('deck browsing', () => {
   for (const lang of ['en', 'hi', 'gu'] as const) {
     test(`Zen deck: home → category → grid → card details (${lang})`, async ({ page }) => {
       await start(page, lang);
-      await openScreen(page, 'AmrelZenTarot');
+      await openScreen(page, 'AmrelZenTarot', undefined, { clear: true });
       const home = topScreen(page);
       await home.getByTestId('zen-home-button').nth(1).click();
-      await expect.poll(() => screenStack(page)).toEqual(['SplashScreen', 'AmrelZenTarot', 'DeckScreen']);
+      await expect.poll(() => screenStack(page)).toEqual(['AmrelZenTarot', 'DeckScreen']);
       await topScreen(page).getByTestId('zen-category-button').nth(1).click();
       const grid = topScreen(page);
       await expect(grid.getByTestId('app-bar-title')).toHaveText('Fire');
@@ -31,7 +32,7 @@ test.describe('deck browsing', () => {
 
   test('classic deck in Hindi: the grid shows Hindi names under the English key; details show the sections', async ({ page }) => {
     await start(page, 'hi');
-    await openScreen(page, 'RiderThalenTarot');
+    await openScreen(page, 'RiderThalenTarot', undefined, { clear: true });
     await topScreen(page).getByTestId('rider-home-button').nth(1).click();
     await expect(topScreen(page).getByTestId('app-bar-title')).toHaveText('Rider Thalen Tarot');
     await topScreen(page).getByTestId('rider-category-button').nth(2).click();
@@ -54,7 +55,7 @@ test.describe('deck browsing', () => {
     test(`${screen} in ${lang}`, async ({ page }) => {
       const about = JSON.parse(readFileSync(`assets/json/${file}`, 'utf8')) as Record<string, { data: Array<{ title: string }> }>;
       await start(page, lang);
-      await openScreen(page, screen);
+      await openScreen(page, screen, undefined, { clear: true });
       await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(about[lang].data[0].title);
     });
   }
@@ -64,7 +65,7 @@ test.describe('deck browsing', () => {
       route.fulfill({ json: { en: { data: [{ title: 'English heading', text: 'English text' }] }, hi: { data: [] } } }),
     );
     await start(page, 'hi');
-    await openScreen(page, 'AboutRiderScreen');
+    await openScreen(page, 'AboutRiderScreen', undefined, { clear: true });
     await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('English heading');
   });
 
@@ -75,7 +76,7 @@ test.describe('deck browsing', () => {
       ['AboutAmrelZen', {}, 'About Amrel Zen Tarot'],
       ['RiderCardDetailsScreen', { deckName: 'Rider Thalen', cardId: '37', category: 'Cups' }, name],
     ] as const) {
-      await openScreen(page, screen, args);
+      await openScreen(page, screen, args, { clear: true });
       const scroll = topScreen(page).getByRole('region', { name: region });
       await expect(scroll).toBeVisible();
       // Past the app bar's buttons, if any, the panel itself takes the focus.
@@ -93,7 +94,7 @@ test.describe('deck browsing', () => {
     await start(page);
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
-    await openScreen(page, 'AmrelCardDetailsScreen', { deckName: 'Amrel Zen', cardId: '999', category: 'Fire' });
+    await openScreen(page, 'AmrelCardDetailsScreen', { deckName: 'Amrel Zen', cardId: '999', category: 'Fire' }, { clear: true });
     await expect(topScreen(page).getByText('Error: Exception: Failed to load card details', { exact: true })).toBeVisible();
     expect(lines).toContain('Failed to load card details: Exception: Card details not found');
   });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -98,11 +98,33 @@ export async function openLayoutPaused(page: Page, name: string, args: object) {
   const below = (await screenStack(page)).slice(0, -1);
   await page.goBack();
   await expect.poll(() => screenStack(page)).toEqual(below);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await pauseClock(page);
   await openScreen(page, name, args);
   const screen = topScreen(page);
   await expect(screen.getByTestId('spread-board')).toBeVisible();
   return screen;
+}
+
+/**
+ * Stops the test clock: from here only runFor moves time. pauseAt refuses a
+ * time already passed, and the clock runs on in real time until it lands, so
+ * the target is far enough ahead for any busy machine; tests pause where no
+ * timer they check is pending, so the jump fires only what was due anyway.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
+}
+
+/**
+ * With the clock paused, a newly loaded screen appears only once the clock
+ * runs on a little (the screen stack's loading fallback holds for a moment):
+ * steps it 50 ms at a time until the locator shows, for as long as its code
+ * takes to arrive.
+ */
+export async function runUntilShown(page: Page, locator: Locator): Promise<void> {
+  await expect
+    .poll(async () => (await locator.isVisible()) || (await page.clock.runFor(50), false), { intervals: [50] })
+    .toBe(true);
 }
 
 /**
@@ -112,10 +134,11 @@ export async function openLayoutPaused(page: Page, name: string, args: object) {
  */
 export async function startApp(page: Page, { pause = false }: { pause?: boolean } = {}): Promise<void> {
   await page.clock.install();
+  // Paused before the page loads, only runFor moves time: for checks at exact moments of an animation.
+  if (pause) await pauseClock(page);
   await page.goto('/');
+  if (pause) await runUntilShown(page, page.locator('[data-testid="splash"][data-armed]'));
   await expect(page.locator('[data-testid="splash"][data-armed]')).toBeAttached();
-  // Paused, only runFor moves time: for checks at exact moments of an animation.
-  if (pause) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.clock.runFor(6100);
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { startApp } from './fixtures';
+import { runUntilShown, startApp } from './fixtures';
 import { expect, screenStack, test, topScreen } from './fixtures';
 
 // Each page's own heading; exactly one is on screen when a move has ended.
@@ -12,15 +12,6 @@ async function pagesShown(page: Page): Promise<number[]> {
     if (await topScreen(page).getByText(title, { exact: true }).isVisible()) shown.push(i);
   }
   return shown;
-}
-
-/**
- * With the clock paused, a newly loaded screen appears only once the clock
- * runs on a little (the screen stack's loading fallback holds for a moment).
- */
-async function runUntilShown(page: Page, locator: ReturnType<Page['locator']>): Promise<void> {
-  for (let i = 0; i < 40 && !(await locator.isVisible()); i++) await page.clock.runFor(50);
-  await expect(locator).toBeVisible();
 }
 
 /** A fresh start: the onboarding opens above the splash after 6 s. */

@@ -51,9 +51,8 @@ test.describe('addresses and orders', () => {
     await expect(form.getByText('Please enter billing name')).toHaveCount(0);
     expect(await screenStack(page)).toEqual(['AppSelect', 'Profile', 'UserAddresses', 'AddAddressScreen']);
     await form.getByLabel('City').fill('Bengaluru');
-    // Enter in a field sends nothing: only "Submit" does.
+    // Enter in a field sends nothing: only "Submit" does (a send by Enter would leave two stored addresses below).
     await form.getByLabel('City').press('Enter');
-    await page.waitForTimeout(300);
     expect(await screenStack(page)).toEqual(['AppSelect', 'Profile', 'UserAddresses', 'AddAddressScreen']);
     expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userid)).toEqual({ n: 0 });
     await form.getByRole('button', { name: 'Submit' }).click();

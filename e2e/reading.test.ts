@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/l10n/messages.en';
-import { expect, openScreen, screenStack, test, topProps, topScreen, landOnHub } from './fixtures';
+import { expect, openScreen, pauseClock, screenStack, test, topProps, topScreen, landOnHub } from './fixtures';
 
 interface LayoutArgs {
   cards: Array<{ id: number }>;
@@ -46,6 +46,8 @@ test.describe('reading road', () => {
     const spread = topScreen(page);
     await expect(spread.getByText(en.zenDiamondDescription)).toBeVisible();
     await expect(spread.getByTestId('spread-counter')).toHaveText('Selected 0 / 5');
+    // Paused: the tap below must land while the shuffle runs, however slow the machine.
+    await pauseClock(page);
     await spread.getByRole('button', { name: 'Start Spread' }).click();
     await expect(spread.locator('[data-card-id]')).toHaveCount(79);
     await page.clock.runFor(500);
@@ -158,6 +160,9 @@ test.describe('reading road', () => {
     expect(title).not.toBe('Single Card');
     await first.click();
     expect(await topProps(page)).toMatchObject({ spreadName: title, count: 1 });
+    // Paused, so the tap lands in the half second before the shuffle starts.
+    await expect(topScreen(page).getByRole('button', { name: 'Start Spread' })).toBeVisible();
+    await pauseClock(page);
     await topScreen(page).getByRole('button', { name: 'Start Spread' }).click();
     await card(topScreen(page), 79).click(); // during the pause taps already choose
     await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'NewSpread', 'ActiveSpread', 'SingleCardScreen']);

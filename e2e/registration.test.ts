@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, readPref, screenStack, test, topScreen, type StandIn } from './fixtures';
+import { expect, openScreen, pauseClock, readPref, screenStack, test, topScreen, type StandIn } from './fixtures';
 
 let nextUser = 0;
 const uniqueEmail = () => `reg${process.pid}-${nextUser++}@example.com`;
@@ -23,6 +23,8 @@ interface Details {
   email: string;
   password?: string;
   confirm?: string;
+  /** Stops the clock before the form is sent, so the toast it answers with stays up until read. */
+  holdToast?: boolean;
 }
 
 /** From the phone step through the details form to the code page (or a refusal). */
@@ -56,6 +58,7 @@ async function fillRegistration(page: Page, d: Details) {
   await expect(screen.getByText('5/3/1990')).toBeVisible();
   await screen.getByLabel('Password', { exact: true }).fill(d.password ?? 'moon stars');
   await screen.getByLabel('Confirm Password', { exact: true }).fill(d.confirm ?? d.password ?? 'moon stars');
+  if (d.holdToast) await pauseClock(page);
   await screen.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
 
@@ -83,9 +86,12 @@ test.describe('registration road', () => {
     const code = String(pendingCode(standIn, email));
     const wrong = code === '1111' ? '2222' : '1111';
     await typeCode(page, 'Code digit', wrong);
+    // The toast lasts 2 s of the page's clock: held still until it is read.
+    await pauseClock(page);
     await topScreen(page).getByRole('button', { name: 'Verify' }).click();
     await expect(page.getByRole('status')).toHaveText('Incorrect OTP');
     await expect(topScreen(page).getByText('Wrong OTP')).toBeVisible();
+    await page.clock.resume();
 
     await typeCode(page, 'Code digit', code);
     await topScreen(page).getByRole('button', { name: 'Verify' }).click();
@@ -102,9 +108,11 @@ test.describe('registration road', () => {
     const step = topScreen(page);
     await step.getByText('Hindi').click();
     await expect(step.getByRole('radio', { name: 'Hindi' })).toBeChecked();
+    await pauseClock(page);
     await step.getByRole('button', { name: 'Sign in' }).click();
     await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('AppSelect');
     await expect(page.getByRole('status')).toHaveText('Verification Successful');
+    await page.clock.resume();
     await expect(topScreen(page).getByText('नमस्ते')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
 
@@ -166,7 +174,7 @@ test.describe('registration road', () => {
   });
 
   test('a refused registration shows the server message and keeps the form', async ({ page }) => {
-    await fillRegistration(page, { email: uniqueEmail(), password: 'moon stars', confirm: 'moon star' });
+    await fillRegistration(page, { email: uniqueEmail(), password: 'moon stars', confirm: 'moon star', holdToast: true });
     await expect(page.getByRole('status')).toHaveText('Password and confirm password do not match');
     expect((await screenStack(page)).at(-1)).toBe('RegisterUserDetails');
     await expect(topScreen(page).getByLabel('First Name')).toHaveValue('Meera');
@@ -190,6 +198,8 @@ test.describe('registration road', () => {
     // No language chosen: nothing happens.
     await topScreen(page).getByRole('button', { name: 'Sign in' }).click();
     await topScreen(page).getByText('Gujarati').click();
+    // The toast lasts 2 s of the page's clock: held still until it is read.
+    await pauseClock(page);
     await topScreen(page).getByRole('button', { name: 'Sign in' }).click();
     await expect(page.getByRole('status')).toHaveText('Try again after some time');
     expect((await screenStack(page)).at(-1)).toBe('LanguageSelection');

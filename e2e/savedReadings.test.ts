@@ -6,7 +6,7 @@ test.describe('spread details and saved readings', () => {
   test('save a Zen reading, go back to the hub, find it in the saved list with the same cards', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');
-    await openScreen(page, 'TheSpreadDetailsScreen', { cards: [{ id: 30 }, { id: 2 }, { id: 79 }], deckName: 'Amrel Zen', spreadName: 'Three Card' });
+    await openScreen(page, 'TheSpreadDetailsScreen', { cards: [{ id: 30 }, { id: 2 }, { id: 79 }], deckName: 'Amrel Zen', spreadName: 'Three Card' }, { clear: true });
     const details = topScreen(page);
     await expect(details.getByTestId('zen-item')).toHaveCount(3);
     await expect(details.getByTestId('zen-item').first()).toHaveAttribute('data-card-name', zenName('en', 30));
@@ -35,7 +35,7 @@ test.describe('spread details and saved readings', () => {
   test('the save dialog lies over the whole screen: a tap outside it closes it unsaved, and nothing beneath takes the tap', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');
-    await openScreen(page, 'TheSpreadDetailsScreen', { cards: [{ id: 30 }], deckName: 'Amrel Zen', spreadName: 'Single Card' });
+    await openScreen(page, 'TheSpreadDetailsScreen', { cards: [{ id: 30 }], deckName: 'Amrel Zen', spreadName: 'Single Card' }, { clear: true });
     const details = topScreen(page);
     const stack = await screenStack(page);
     const back = (await details.getByRole('button', { name: 'Back', exact: true }).boundingBox())!;
@@ -63,7 +63,7 @@ test.describe('spread details and saved readings', () => {
     });
     await page.clock.install();
     await page.goto('/');
-    await openScreen(page, 'RiderSavedSpreadList');
+    await openScreen(page, 'RiderSavedSpreadList', undefined, { clear: true });
     await expect(topScreen(page).getByTestId('saved-tile-name')).toHaveText(['classic one']);
     await openScreen(page, 'AmrelSavedSpreadList');
     const list = topScreen(page);
@@ -80,7 +80,7 @@ test.describe('spread details and saved readings', () => {
     page.on('console', (m) => lines.push(m.text()));
     await page.clock.install();
     await page.goto('/');
-    await openScreen(page, 'TheSpreadDetailsScreen', { cards: [{ id: 1 }], deckName: 'Amrel Zen', spreadName: 'One Card' });
+    await openScreen(page, 'TheSpreadDetailsScreen', { cards: [{ id: 1 }], deckName: 'Amrel Zen', spreadName: 'One Card' }, { clear: true });
     const details = topScreen(page);
     await details.getByRole('button', { name: 'Save spread' }).click();
     await details.getByRole('button', { name: 'Save', exact: true }).click();
@@ -92,7 +92,7 @@ test.describe('spread details and saved readings', () => {
   test('classic details hide empty sections and return to the hub', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');
-    await openScreen(page, 'TheRiderSpreadDetailsScreen', { cards: [{ id: 1 }, { id: 40 }], deckName: 'Rider Thalen' });
+    await openScreen(page, 'TheRiderSpreadDetailsScreen', { cards: [{ id: 1 }, { id: 40 }], deckName: 'Rider Thalen' }, { clear: true });
     const details = topScreen(page);
     await expect(details.getByTestId('rider-item')).toHaveCount(2);
     await expect(details.getByTestId('rider-item').first().locator('[data-section="reversed_content"]')).toBeVisible();

@@ -53,7 +53,7 @@ test.describe('shop', () => {
 
     // The cart: rows in first-added order, quantities, removal and the total.
     const cart = topScreen(page);
-    await expect(cart.getByText('Your Cart')).toBeVisible();
+    await expect(cart.getByText('Your Cart', { exact: true })).toBeVisible();
     const rows = cart.getByTestId('cart-row');
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0)).toContainText('Amrel Zen Tarot Deck');

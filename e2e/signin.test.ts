@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { AccountStore } from '../server/routes/accountStore';
 import { PinCipher, loadPinKey } from '../server/routes/secrets';
-import { expect, openScreen, readPref, screenStack, seedPrefs, test, topScreen, type StandIn, startApp } from './fixtures';
+import { expect, openScreen, pauseClock, readPref, screenStack, seedPrefs, test, topScreen, type StandIn, startApp } from './fixtures';
 
 let nextUser = 0;
 
@@ -28,7 +28,8 @@ async function addAccount(standIn: StandIn, pin = '1234') {
 async function openSignIn(page: Page) {
   await page.clock.install();
   await page.goto('/');
-  await openScreen(page, 'SignIn');
+  // In place of the splash: its timer would otherwise step in during a long test.
+  await openScreen(page, 'SignIn', undefined, { clear: true });
   await expect(topScreen(page).getByRole('heading', { name: 'LOGIN' })).toBeVisible();
 }
 
@@ -67,9 +68,12 @@ test.describe('sign-in', () => {
     await topScreen(page).getByRole('button', { name: 'Show password' }).click();
     await expect(password).toHaveAttribute('type', 'text');
 
+    // The toast lasts 2 s of the page's clock: held still until it is read.
+    await pauseClock(page);
     await fillSignIn(page, user.email, user.password);
     await expect(page.getByRole('status')).toHaveText('login Successs');
-    await expect.poll(() => screenStack(page)).toEqual(['SplashScreen', 'SignIn', 'PinEntryScreen']);
+    await page.clock.resume();
+    await expect.poll(() => screenStack(page)).toEqual(['SignIn', 'PinEntryScreen']);
     expect(requests).toHaveLength(1);
     expect(requests[0]).toBe(`username=${encodeURIComponent(user.email)}&password=moon+stars`);
     expect(await readPref(page, 'isLogin')).toBe(true);
@@ -87,7 +91,7 @@ test.describe('sign-in', () => {
     await page.keyboard.type('8');
 
     await topScreen(page).getByRole('button', { name: 'Verify' }).click();
-    await expect.poll(() => screenStack(page)).toEqual(['SplashScreen', 'SignIn', 'PinEntryScreen', 'AppSelect']);
+    await expect.poll(() => screenStack(page)).toEqual(['SignIn', 'PinEntryScreen', 'AppSelect']);
     await expect(topScreen(page).getByText('Asha Verma')).toBeVisible();
   });
 
@@ -102,6 +106,8 @@ test.describe('sign-in', () => {
 
     await pinBox(page, 1).focus();
     await page.keyboard.type('1243');
+    // The toast lasts 2 s of the page's clock: held still until it is read.
+    await pauseClock(page);
     await topScreen(page).getByRole('button', { name: 'Verify' }).click();
     const toast = page.getByRole('status');
     await expect(toast).toHaveText('Incorrect PIN. Please try again.');
@@ -126,10 +132,12 @@ test.describe('sign-in', () => {
   test('a refused sign-in shows the server message and keeps the entries', async ({ page, standIn }) => {
     const user = await addAccount(standIn);
     await openSignIn(page);
+    // The toast lasts 2 s of the page's clock: held still until it is read.
+    await pauseClock(page);
     await fillSignIn(page, user.email, 'not the password');
     await expect(page.getByRole('status')).toHaveText('Invalid e-mail or password');
     await expect(topScreen(page).getByLabel('Enter your gmail address')).toHaveValue(user.email);
-    expect(await screenStack(page)).toEqual(['SplashScreen', 'SignIn']);
+    expect(await screenStack(page)).toEqual(['SignIn']);
     expect(await storedKeys(page)).toEqual([]);
   });
 
@@ -142,6 +150,8 @@ test.describe('sign-in', () => {
       }),
     );
     await openSignIn(page);
+    // The toast lasts 2 s of the page's clock: held still until it is read.
+    await pauseClock(page);
     await fillSignIn(page, 'a@b.co', 'pw');
     const toast = page.getByRole('status');
     await expect(toast).toHaveText('<b>Server busy</b> <img src=x onerror="window.__hit=1">');
@@ -170,7 +180,7 @@ test.describe('sign-in', () => {
       await expect.poll(() => errors.length).toBe(n);
     }
     await expect(page.getByRole('status')).toHaveCount(0);
-    expect(await screenStack(page)).toEqual(['SplashScreen', 'SignIn']);
+    expect(await screenStack(page)).toEqual(['SignIn']);
     expect(await storedKeys(page)).toEqual([]);
   });
 
@@ -178,14 +188,16 @@ test.describe('sign-in', () => {
     const user = await addAccount(standIn);
     await page.clock.install();
     await page.goto('/');
-    await openScreen(page, 'SignInTwo');
+    await openScreen(page, 'SignInTwo', undefined, { clear: true });
     const screen = topScreen(page);
     await screen.getByLabel('E-mail').fill(user.email);
+    // The toast lasts 2 s of the page's clock: held still until it is read.
+    await pauseClock(page);
     await screen.getByRole('button', { name: 'login' }).click();
     await expect(page.getByRole('status')).toHaveText('fill all the fields');
     await screen.getByLabel('Password').fill(user.password);
     await screen.getByRole('button', { name: 'login' }).click();
-    await expect.poll(() => screenStack(page)).toEqual(['SplashScreen', 'SignInTwo', 'PinEntryScreen']);
+    await expect.poll(() => screenStack(page)).toEqual(['SignInTwo', 'PinEntryScreen']);
   });
 });
 

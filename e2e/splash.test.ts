@@ -1,13 +1,14 @@
-import { expect, seedPrefs, screenStack, test, landOnHub } from './fixtures';
+import { expect, pauseClock, runUntilShown, seedPrefs, screenStack, test, landOnHub } from './fixtures';
 
 test.describe('splash', () => {
   test('a fresh start shows the English tagline, then the onboarding after 6 s', async ({ page }) => {
     await page.clock.install();
+    // From before the splash sets its timer, only runFor moves time.
+    await pauseClock(page);
     await page.goto('/');
+    // The splash sets its timer within the last 50 ms step.
+    await runUntilShown(page, page.locator('[data-testid="splash"][data-armed]'));
     await expect(page.getByText(/^Know your past, recognize your present/)).toBeVisible();
-    await expect(page.locator('[data-testid="splash"][data-armed]')).toBeAttached();
-    // From here only runFor moves time.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.clock.runFor(5400);
     expect(await screenStack(page)).toEqual(['SplashScreen']);
     await page.clock.runFor(700);

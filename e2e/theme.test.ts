@@ -10,16 +10,31 @@ const GRADIENTS = [
   ['rgb(220, 20, 60)', 'rgb(255, 215, 0)'],
 ];
 
-/** The theme transitions running on the app frame: property → duration. */
-async function frameTransitions(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() =>
-    Object.fromEntries(
-      document
-        .querySelector('.app-frame')!
-        .getAnimations()
-        .map((a) => [(a as CSSTransition).transitionProperty, a.effect!.getTiming().duration]),
-    ),
-  );
+/**
+ * Counts the transitions the app frame starts from now on, by property: the
+ * events are kept even when a busy machine lets a transition end before the
+ * test asks, where the running animations would already be gone.
+ */
+async function watchFrameTransitions(page: Page): Promise<() => Promise<Record<string, number>>> {
+  await page.evaluate(() => {
+    const started: Record<string, number> = {};
+    (window as unknown as { __frameTransitions: object }).__frameTransitions = started;
+    const frame = document.querySelector('.app-frame')!;
+    frame.addEventListener('transitionrun', (e) => {
+      const name = (e as TransitionEvent).propertyName;
+      if (e.target === frame) started[name] = (started[name] ?? 0) + 1;
+    });
+  });
+  return () => page.evaluate(() => ({ ...(window as unknown as { __frameTransitions: Record<string, number> }).__frameTransitions }));
+}
+
+/** The transitions the app frame declares: property → duration. */
+async function declaredTransitions(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const style = getComputedStyle(document.querySelector('.app-frame')!);
+    const durations = style.transitionDuration.split(', ');
+    return Object.fromEntries(style.transitionProperty.split(', ').map((p, i) => [p, durations[i % durations.length]]));
+  });
 }
 
 async function revealGradient(page: Page): Promise<string> {
@@ -40,12 +55,14 @@ test.describe('themes', () => {
     await expect(palette).toBeVisible();
     expect(await revealGradient(page)).toBe(`linear-gradient(to right, ${GRADIENTS[0].join(', ')})`);
 
+    const started = await watchFrameTransitions(page);
     await palette.click();
-    expect(await frameTransitions(page)).toEqual({
-      '--primary': 200,
-      '--primary-20': 200,
-      '--primary-60': 200,
-      '--highlight': 200,
+    await expect.poll(started).toEqual({ '--primary': 1, '--primary-20': 1, '--primary-60': 1, '--highlight': 1 });
+    expect(await declaredTransitions(page)).toEqual({
+      '--primary': '0.2s',
+      '--primary-20': '0.2s',
+      '--primary-60': '0.2s',
+      '--highlight': '0.2s',
     });
     // Six presses from 2: 3, 4, 0, 1, 2 and 3 again.
     for (const [press, index] of [3, 4, 0, 1, 2, 3].entries()) {

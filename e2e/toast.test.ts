@@ -1,4 +1,4 @@
-import { expect, screenStack, seedPrefs, startApp, test, topScreen } from './fixtures';
+import { expect, pauseClock, screenStack, seedPrefs, startApp, test, topScreen } from './fixtures';
 
 test.describe('toasts', () => {
   test('a toast is as wide as its text, up to 80 % of the frame, and centred', async ({ page }) => {
@@ -7,6 +7,8 @@ test.describe('toasts', () => {
     await expect.poll(() => screenStack(page)).toEqual(['PinEntryScreen']);
     await topScreen(page).locator('input').first().focus();
     await page.keyboard.type('1243');
+    // The toast lasts 2 s of the page's clock: held still until it is measured.
+    await pauseClock(page);
     await topScreen(page).getByRole('button', { name: 'Verify' }).click();
     const toast = page.getByRole('status');
     await expect(toast).toHaveText('Incorrect PIN. Please try again.');
