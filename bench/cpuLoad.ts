@@ -1,7 +1,7 @@
 // Busies the CPU for a bounded time, to run the browser tests on a machine
 // as loaded as a busy CI host and shake out tests that depend on its speed.
 //
-//   npm run bench:load [-- --threads 14 --seconds 600]
+//   npm run cpu-load [-- --threads 14 --seconds 600]
 //
 // Spins one busy loop per thread (default: one fewer than the cores) and
 // stops by itself when the time is up.
