@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../server/app';
 import type { Db } from '../server/db';
+import type { NewOrder } from '../server/routes/shopOrders';
 
 export interface StandIn {
   url: string;
@@ -193,3 +194,24 @@ export const test = base.extend<{ cspRefusals: string[] }, { standIn: StandIn }>
 });
 
 export { expect };
+
+/** A paid order of two products as the stand-in records it, for the order screens. */
+export function sampleOrder(userId: number, paymentId: string, status: string, orderDate: string): NewOrder {
+  return {
+    userId,
+    paymentId,
+    paymentMode: 'razorpay',
+    paymentStatus: 'Success',
+    paymentType: 'order',
+    paymentDate: orderDate.replace(' ', 'T'),
+    amountPaise: 180999,
+    orderStatus: status,
+    orderDate,
+    userName: 'AshaRao',
+    address: { addressId: null, billingName: 'Asha Rao', line1: '12 Lake Road', line2: 'Flat 3', city: 'Bengaluru', state: 'Karnataka', postalCode: '560001' },
+    items: [
+      { productId: 1, productName: 'Amrel Zen Tarot Deck', quantity: 2, pricePaise: 89500 },
+      { productId: 4, productName: 'The Major Arcana Journey', quantity: 1, pricePaise: 1999 },
+    ],
+  };
+}

@@ -1,33 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { insertAddress } from '../server/routes/shopAddresses';
-import { recordOrder, type NewOrder } from '../server/routes/shopOrders';
-import { expect, openScreen, screenStack, test, topScreen, landOnHub } from './fixtures';
+import { recordOrder } from '../server/routes/shopOrders';
+import { expect, openScreen, sampleOrder, screenStack, test, topScreen, landOnHub } from './fixtures';
 
 // Each test uses its own user id: the stand-in is shared by the worker's tests.
 async function openProfile(page: Page, userid: number) {
   await landOnHub(page, { userid, firstName: 'Asha', lastName: 'Rao', email: 'asha@example.com' });
   await topScreen(page).getByRole('button', { name: 'Profile', exact: true }).click();
   await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile']);
-}
-
-function order(userId: number, paymentId: string, status: string, orderDate: string): NewOrder {
-  return {
-    userId,
-    paymentId,
-    paymentMode: 'razorpay',
-    paymentStatus: 'Success',
-    paymentType: 'order',
-    paymentDate: orderDate.replace(' ', 'T'),
-    amountPaise: 180999,
-    orderStatus: status,
-    orderDate,
-    userName: 'AshaRao',
-    address: { addressId: null, billingName: 'Asha Rao', line1: '12 Lake Road', line2: 'Flat 3', city: 'Bengaluru', state: 'Karnataka', postalCode: '560001' },
-    items: [
-      { productId: 1, productName: 'Amrel Zen Tarot Deck', quantity: 2, pricePaise: 89500 },
-      { productId: 4, productName: 'The Major Arcana Journey', quantity: 1, pricePaise: 1999 },
-    ],
-  };
 }
 
 test.describe('addresses and orders', () => {
@@ -100,9 +80,9 @@ test.describe('addresses and orders', () => {
 
   test('the orders list and one order’s details', async ({ page, standIn }) => {
     const userid = 9103;
-    const first = recordOrder(standIn.db, order(userid, 'pay_e2e_1', 'Success', '2026-01-02 10:11:12.345'));
-    recordOrder(standIn.db, order(userid, 'pay_e2e_2', 'shipped', '2026-02-03 09:00:00.000'));
-    recordOrder(standIn.db, order(userid + 1, 'pay_e2e_3', 'Success', '2026-02-04 09:00:00.000'));
+    const first = recordOrder(standIn.db, sampleOrder(userid, 'pay_e2e_1', 'Success', '2026-01-02 10:11:12.345'));
+    recordOrder(standIn.db, sampleOrder(userid, 'pay_e2e_2', 'shipped', '2026-02-03 09:00:00.000'));
+    recordOrder(standIn.db, sampleOrder(userid + 1, 'pay_e2e_3', 'Success', '2026-02-04 09:00:00.000'));
     await openProfile(page, userid);
     await topScreen(page).getByRole('button', { name: 'Orders', exact: true }).click();
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Db } from '../../server/db';
-import { recordOrder, type NewOrder } from '../../server/routes/shopOrders';
+import { recordOrder } from '../../server/routes/shopOrders';
 import { en, type MessageId } from '../../src/l10n/messages.en';
 import { CLASSIC_SPREADS, ZEN_SPREADS } from '../../src/reading/spreadTables';
 import {
@@ -8,6 +8,7 @@ import {
   expect,
   landOnHub,
   openLayoutPaused,
+  sampleOrder,
   seedPrefs,
   startApp,
   test,
@@ -354,26 +355,6 @@ test.describe('layouts reached through the reading road', () => {
 
 const CUSTOMER = { userid: 7001, firstName: 'Asha', lastName: 'Rao', email: 'asha@example.com', phone: 9876543210 };
 
-function order(paymentId: string, status: string, orderDate: string): NewOrder {
-  return {
-    userId: CUSTOMER.userid,
-    paymentId,
-    paymentMode: 'razorpay',
-    paymentStatus: 'Success',
-    paymentType: 'order',
-    paymentDate: orderDate.replace(' ', 'T'),
-    amountPaise: 180999,
-    orderStatus: status,
-    orderDate,
-    userName: 'AshaRao',
-    address: { addressId: null, billingName: 'Asha Rao', line1: '12 Lake Road', line2: 'Flat 3', city: 'Bengaluru', state: 'Karnataka', postalCode: '560001' },
-    items: [
-      { productId: 1, productName: 'Amrel Zen Tarot Deck', quantity: 2, pricePaise: 89500 },
-      { productId: 4, productName: 'The Major Arcana Journey', quantity: 1, pricePaise: 1999 },
-    ],
-  };
-}
-
 function addAddress(db: Db): void {
   db.prepare(
     `INSERT INTO addresses (user_id, billing_name, address_line1, address_line2, postal_code, city, state, country, user_name, created_at)
@@ -384,8 +365,8 @@ function addAddress(db: Db): void {
 test.describe('shop', () => {
   // One test writes every order of its worker's stand-in, so the order numbers on screen are the same on every run.
   test('orders, addresses, products, cart, checkout and the thank-you page', async ({ page, standIn }) => {
-    recordOrder(standIn.db, order('pay_shots_1', 'Success', '2026-01-02 10:11:12.345'));
-    recordOrder(standIn.db, order('pay_shots_2', 'shipped', '2026-02-03 09:00:00.000'));
+    recordOrder(standIn.db, sampleOrder(CUSTOMER.userid, 'pay_shots_1', 'Success', '2026-01-02 10:11:12.345'));
+    recordOrder(standIn.db, sampleOrder(CUSTOMER.userid, 'pay_shots_2', 'shipped', '2026-02-03 09:00:00.000'));
     await landOnHub(page, CUSTOMER);
 
     await tap(page, 'Profile');
