@@ -51,7 +51,8 @@ export function decodeImageAsset(path: string): Promise<HTMLImageElement | null>
   if (!p) {
     const img = new Image();
     img.src = assetUrl(path);
-    p = img.decode().then(() => img);
+    // A browser without decode() still loads the file: then only the decoding waits for first use.
+    p = (typeof img.decode === 'function' ? img.decode() : Promise.resolve()).then(() => img);
     decodedImages.set(path, p);
     p.catch(() => {
       if (decodedImages.get(path) === p) decodedImages.delete(path);
