@@ -47,6 +47,7 @@ export function ActiveSpread(props: ActiveSpreadProps) {
   useLayoutEffect(() => {
     glides.place(state.cards);
   }, [glides, state.cards]);
+  useLayoutEffect(() => () => glides.dispose(), [glides]);
 
   // Made once: the board's cards never change their order or number, and
   // their views' props never change, so no redraw reaches them.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoardGlides } from './BoardGlides';
 import { pickPosition, shufflePosition } from './CardInfo';
 
@@ -26,8 +26,6 @@ describe('BoardGlides', () => {
     expect(els.map((e) => e.style.transform)).toEqual(['translate3d(7px, 7px, 0)', 'translate3d(12.5px, 30px, 0)', 'translate3d(411px, 891px, 0)']);
     expect(els.map((e) => e.getAttribute('data-position'))).toEqual(['0,0', '12.5,30', '411, 891']);
     expect(glides.positionOf(3)).toEqual({ left: 411, top: 891 });
-    // Every card glides: the transform changes through a transition.
-    expect(els[1].style.transition).toMatch(/^transform 1000ms cubic-bezier\(0\.42, 0, 0\.58, 1\)/);
   });
 
   it('a card view made again stands where its card was last placed', () => {
@@ -38,5 +36,19 @@ describe('BoardGlides', () => {
     glides.attach(1, again);
     expect(again.style.transform).toBe('translate3d(40px, 50px, 0)');
     expect(again.getAttribute('data-position')).toBe('40,50');
+  });
+
+  it('a card moved mid-glide glides on from where it is drawn, never from its old target', () => {
+    const { glides, els } = board(1);
+    // The running glide's clock reads half time: ease-in-out puts the card halfway.
+    const running = { playState: 'running', currentTime: 500, cancel: vi.fn() };
+    const animate = vi.fn((..._args: unknown[]) => running as unknown as Animation);
+    els[0].animate = animate as unknown as HTMLElement['animate'];
+    glides.place([{ id: 1, position: '100,200' }]);
+    expect(animate.mock.calls[0][0]).toEqual([{ transform: 'translate3d(0px, 0px, 0)' }, { transform: 'translate3d(100px, 200px, 0)' }]);
+    glides.place([{ id: 1, position: '0,0' }]);
+    expect(running.cancel).toHaveBeenCalled();
+    expect(animate.mock.calls[1][0]).toEqual([{ transform: 'translate3d(50px, 100px, 0)' }, { transform: 'translate3d(0px, 0px, 0)' }]);
+    expect(els[0].style.transform).toBe('translate3d(0px, 0px, 0)');
   });
 });
