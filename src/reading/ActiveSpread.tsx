@@ -44,10 +44,16 @@ export function ActiveSpread(props: ActiveSpreadProps) {
   );
   const isShuffling = useCallback(() => state.isShuffling, [state]);
 
+  // Every change of the cards' places goes straight to the glides, in the
+  // same task as the change: a pass draws nothing in React.
   useLayoutEffect(() => {
     glides.place(state.cards);
-  }, [glides, state.cards]);
-  useLayoutEffect(() => () => glides.dispose(), [glides]);
+    const unsubscribe = state.subscribe(() => glides.place(state.cards));
+    return () => {
+      unsubscribe();
+      glides.dispose();
+    };
+  }, [state, glides]);
 
   // Made once: the board's cards never change their order or number, and
   // their views' props never change, so no redraw reaches them.
