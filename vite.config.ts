@@ -1,10 +1,29 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { join, resolve } from 'node:path';
+import { ASSET_TWINS_DIR, precompressFolder } from './tools/precompress.ts';
+
+/** Brotli and gzip twins of the built files and of the text assets, for the stand-in to serve. */
+function precompress(): Plugin {
+  let outDir = '';
+  let root = '';
+  return {
+    name: 'orvessa-precompress',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      await Promise.all([precompressFolder(outDir), precompressFolder(join(root, 'assets'), join(outDir, ASSET_TWINS_DIR))]);
+    },
+  };
+}
 
 // The stand-in server serves the repository's assets/ folder at /assets/, so the
 // bundle goes elsewhere (/app/) and Vite copies no public folder.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   publicDir: false,
   build: {
     assetsDir: 'app',

@@ -1,20 +1,28 @@
 // Frame benchmark of the reading engine's shuffle: runs the three passes of
 // the Zen deck's 79 cards in Chromium with the CPU slowed four times and
-// prints the share of frames delivered within 16.7 ms.
+// prints the share of frames delivered within 16.7 ms, beside the share on
+// the same board lying still in the same run (so the machine's load cancels
+// out of the ratio), and the longest gap between frames.
 //
 //   npm run bench:shuffle [-- --runs 3]
 //
 // The harness (build, server, browser, frame counting) is bench/frames.ts.
-import { argValue, frameStats, openOnHub, pushScreen, RECORD_FRAMES, recordedFrames, report, slowCpu, withServedApp, type RunResult } from './frames';
+import { argValue, FRAME_MS, frameStats, openOnHub, pushScreen, RECORD_FRAMES, recordedFrames, report, slowCpu, withServedApp, type RunResult } from './frames';
 
 // The shuffle's passes run from 0.5 s to 6.8 s after "Start Spread".
 const PASSES_FROM_MS = 500;
 const PASSES_TO_MS = 6800;
+// The still board measured after the last glide has ended.
+const IDLE_MS = 3000;
+/** Goals: the shuffle's on-time share against the still board's, and its longest gap. */
+const GOAL_RATIO = 0.97;
+const GOAL_GAP_MS = 50;
 
 async function main(): Promise<void> {
   const runs = argValue('--runs', 3);
   await withServedApp(async (browser, url) => {
     const results: RunResult[] = [];
+    const idle: RunResult[] = [];
     for (let i = 0; i < runs; i++) {
       const { context, page } = await openOnHub(browser, url);
       await pushScreen(page, 'ActiveSpread', {
@@ -38,13 +46,25 @@ async function main(): Promise<void> {
         return at;
       })()`) as number;
       await page.waitForTimeout(PASSES_TO_MS + 300);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+      const idleFrom = await page.evaluate(() => performance.now());
+      await page.waitForTimeout(IDLE_MS + 100);
       const frames = await recordedFrames(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
       results.push(frameStats(frames, pressedAt + PASSES_FROM_MS, pressedAt + PASSES_TO_MS));
+      idle.push(frameStats(frames, idleFrom, idleFrom + IDLE_MS));
       await context.close();
     }
     report('shuffle, 79 cards', results);
+    report('the same board lying still', idle);
+    const share = (rs: readonly RunResult[]) => rs.reduce((a, r) => a + r.onTime, 0) / Math.max(1, rs.reduce((a, r) => a + r.frames, 0));
+    const ratio = share(results) / Math.max(1e-9, share(idle));
+    const worst = Math.max(...results.map((r) => r.worstMs));
+    console.log(
+      `shuffle against the still board: ${(100 * ratio).toFixed(1)} % of its on-time share (goal >= ${100 * GOAL_RATIO} %: ${ratio >= GOAL_RATIO ? 'met' : 'NOT met'}); ` +
+        `longest gap ${worst.toFixed(1)} ms (goal <= ${GOAL_GAP_MS} ms: ${worst <= GOAL_GAP_MS ? 'met' : 'NOT met'}; a frame is ${FRAME_MS} ms)`,
+    );
   });
 }
 

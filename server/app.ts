@@ -1,7 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase, type Db } from './db';
@@ -9,6 +7,7 @@ import { errorReply, sendError } from './reply';
 import { registerRoutes } from './routes';
 import { registerGatewayRoutes } from './routes/gateway';
 import { registerSecurityHeaders, type SecurityHeaderOptions } from './securityHeaders';
+import { registerServing } from './serving';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -56,22 +55,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     done(null, body),
   );
 
-  const assetsDir = opts.assetsDir ?? join(ROOT, 'assets');
-  await app.register(fastifyStatic, { root: assetsDir, prefix: '/assets/', decorateReply: false, index: false });
-  // The reading music streams from the server's music folder.
-  await app.register(fastifyStatic, {
-    root: join(assetsDir, 'music', 'amrel'),
-    prefix: '/tarotapi/music/amrel/',
-    decorateReply: false,
-    index: false,
+  await registerServing(app, {
+    assetsDir: opts.assetsDir ?? join(ROOT, 'assets'),
+    distDir: opts.distDir,
   });
-
   await app.register(async (api) => registerRoutes(api), { prefix: '/tarotapi' });
   registerGatewayRoutes(app);
-
-  if (opts.distDir && existsSync(opts.distDir)) {
-    await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', wildcard: false, index: ['index.html'] });
-  }
 
   app.setNotFoundHandler((_req, reply) => sendError(reply, 'Not found', 404));
   return app;

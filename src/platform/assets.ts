@@ -38,3 +38,25 @@ export function loadJsonAsset(path: string): Promise<unknown> {
 export function clearAssetCacheForTests(): void {
   jsonCache.clear();
 }
+
+const decodedImages = new Map<string, Promise<HTMLImageElement>>();
+
+/**
+ * Loads and decodes an image asset once per run and keeps it, so views that
+ * show it many times (the engine's 79 card backs) find it decoded. Never
+ * rejects: a picture that fails to load shows as its views' fallback anyway.
+ */
+export function decodeImageAsset(path: string): Promise<HTMLImageElement | null> {
+  let p = decodedImages.get(path);
+  if (!p) {
+    const img = new Image();
+    img.src = assetUrl(path);
+    // A browser without decode() still loads the file: then only the decoding waits for first use.
+    p = (typeof img.decode === 'function' ? img.decode() : Promise.resolve()).then(() => img);
+    decodedImages.set(path, p);
+    p.catch(() => {
+      if (decodedImages.get(path) === p) decodedImages.delete(path);
+    });
+  }
+  return p.catch(() => null);
+}

@@ -1,10 +1,13 @@
 import { CircleArrowLeft, Music } from 'lucide-react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFrameSize } from '../platform/frame';
 import { AppBar, BackButton } from '../ui/AppBar';
 import { PaletteButton } from '../ui/PaletteButton';
 import { Backdrop } from '../ui/Backdrop';
-import { readPosition } from './CardInfo';
+import { decodeImageAsset } from '../platform/assets';
+import { BoardGlides } from './BoardGlides';
+import { boardCardStyle } from './CardInfo';
 import { CardWidget } from './CardWidget';
 import { getOptionText } from './spreadRouting';
 import { useActiveSpread, type ActiveSpreadProps } from './useActiveSpread';
@@ -18,23 +21,60 @@ export function ActiveSpread(props: ActiveSpreadProps) {
   const t = useAppLocalizations();
   const { W, H } = useFrameSize();
   const { state, audio } = useActiveSpread(props);
+  const [glides] = useState(() => new BoardGlides());
+  // The card back, decoded while the description shows, so the board's first frames need no decode.
+  useEffect(() => {
+    const back = boardCardStyle(deckName).back;
+    if (back) void decodeImageAsset(back);
+  }, [deckName]);
 
-  const _buildCards = () =>
-    state.cards.map((card) => {
-      const { left, top } = readPosition(card.position);
-      return (
+  // The card views keep the same props for the screen's life, so a pass or a
+  // pick draws none of them again; the glides below move them.
+  const onTap = useCallback(
+    (id: number) => {
+      const card = state.cards.find((c) => c.id === id);
+      if (card) state._onCardTap(card);
+    },
+    [state],
+  );
+  const onPositionChanged = useCallback(
+    (id: number, left: number, top: number) => {
+      const card = state.cards.find((c) => c.id === id);
+      if (card) state.onPositionChanged(card, left, top);
+    },
+    [state],
+  );
+  const isShuffling = useCallback(() => state.isShuffling, [state]);
+
+  // Every change of the cards' places goes straight to the glides, in the
+  // same task as the change: a pass draws nothing in React.
+  useLayoutEffect(() => {
+    glides.place(state.cards);
+    const unsubscribe = state.subscribe(() => glides.place(state.cards));
+    return () => {
+      unsubscribe();
+      glides.dispose();
+    };
+  }, [state, glides]);
+
+  // Made once: the board's cards never change their order or number, and
+  // their views' props never change, so no redraw reaches them.
+  const [ids] = useState(() => state.cards.map((c) => c.id));
+  const _buildCards = useMemo(
+    () =>
+      ids.map((id) => (
         <CardWidget
-          key={card.id}
-          card={card}
+          key={id}
+          id={id}
           deckName={deckName}
-          onTap={state._onCardTap}
-          left={left}
-          top={top}
-          isShuffling={state.isShuffling}
-          onPositionChanged={state.onPositionChanged}
+          onTap={onTap}
+          glides={glides}
+          isShuffling={isShuffling}
+          onPositionChanged={onPositionChanged}
         />
-      );
-    });
+      )),
+    [ids, deckName, onTap, glides, isShuffling, onPositionChanged],
+  );
 
   return (
     <div className={styles.activeSpread} data-testid="active-spread" data-shuffling={state.isShuffling || undefined}>
@@ -63,7 +103,7 @@ export function ActiveSpread(props: ActiveSpreadProps) {
         </div>
       ) : (
         <div className={styles.spreadBoard} style={{ left: 0.1 * W }}>
-          {_buildCards()}
+          {_buildCards}
         </div>
       )}
       <div className={styles.spreadCounter}>

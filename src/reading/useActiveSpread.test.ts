@@ -45,6 +45,24 @@ describe('ActiveSpreadState', () => {
     }
   });
 
+  it('a pass, a pick\'s glide or a drag moves cards without changing what the screen itself shows', async () => {
+    const { state } = engine(3);
+    void state._changePosition();
+    await vi.advanceTimersByTimeAsync(600);
+    const shuffling = state.getViewKey();
+    const board = state.cards;
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(state.cards).not.toBe(board);
+    expect(state.getViewKey()).toBe(shuffling);
+    await vi.advanceTimersByTimeAsync(5000);
+    const choosing = state.getViewKey();
+    state.onPositionChanged(state.cards[0], 10, 20);
+    expect(state.getViewKey()).toBe(choosing);
+    // A pick does change the counter.
+    state._onCardTap(state.cards[1]);
+    expect(state.getViewKey()).not.toBe(choosing);
+  });
+
   it('a tap during the shuffle stops it, chooses nothing and skips the remaining passes', async () => {
     const { state, reveals } = engine(1);
     void state._changePosition();

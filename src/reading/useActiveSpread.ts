@@ -59,7 +59,6 @@ export class ActiveSpreadState {
   /** Cards chosen by tapping; Auto Deal leaves it alone. */
   selectedCount = 0;
 
-  private version = 0;
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
@@ -179,7 +178,6 @@ export class ActiveSpreadState {
 
   private setState(): void {
     if (this.disposed) return;
-    this.version++;
     for (const l of [...this.listeners]) l();
   }
 
@@ -195,7 +193,12 @@ export class ActiveSpreadState {
     return () => this.listeners.delete(listener);
   };
 
-  getVersion = (): number => this.version;
+  /**
+   * What the screen itself shows of the state (the cards' places are drawn
+   * by the board's glides): a shuffle pass, a pick's glide or a drag changes
+   * none of it, so the screen does not draw again for them.
+   */
+  getViewKey = (): string => `${this.showIntro}|${this.isShuffling}|${this.selectedCount}`;
 }
 
 /**
@@ -243,6 +246,6 @@ export function useActiveSpread({ spreadName, count, deckName }: ActiveSpreadPro
     };
   }, [state, _audioController]);
 
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useSyncExternalStore(state.subscribe, state.getViewKey);
   return { state, audio: _audioController };
 }
