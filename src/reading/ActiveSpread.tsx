@@ -20,7 +20,7 @@ export function ActiveSpread(props: ActiveSpreadProps) {
   const { spreadName, count, deckName, spreadEnglishName } = props;
   const t = useAppLocalizations();
   const { W, H } = useFrameSize();
-  const { state, audio } = useActiveSpread(props);
+  const { state, _audioController } = useActiveSpread(props);
   const [glides] = useState(() => new BoardGlides());
   // The card back, decoded while the description shows, so the board's first frames need no decode.
   useEffect(() => {
@@ -85,7 +85,7 @@ export function ActiveSpread(props: ActiveSpreadProps) {
         title={<span className={styles.activeSpreadTitle}>{spreadName}</span>}
         actions={
           <>
-            <IconButton aria-label="Change music" onClick={() => void audio.toggleAudio()}>
+            <IconButton aria-label="Change music" onClick={() => void _audioController.toggleAudio()}>
               <Music size={24} />
             </IconButton>
             <PaletteButton />

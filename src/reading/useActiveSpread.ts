@@ -247,5 +247,5 @@ export function useActiveSpread({ spreadName, count, deckName }: ActiveSpreadPro
   }, [state, _audioController]);
 
   useSyncExternalStore(state.subscribe, state.getViewKey);
-  return { state, audio: _audioController };
+  return { state, _audioController };
 }
