@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/l10n/messages.en';
-import { expect, openScreen, pauseClock, screenStack, test, topProps, topScreen, landOnHub } from './fixtures';
+import { expect, openScreen, pauseClock, runUntilShown, screenStack, test, topProps, topScreen, landOnHub } from './fixtures';
 
 interface LayoutArgs {
   cards: Array<{ id: number }>;
@@ -122,8 +122,9 @@ test.describe('reading road', () => {
     // Paused: only runFor moves time, so no pass arrives while the test drags.
     await landOnHub(page, {}, { pause: true });
     await openScreen(page, 'ActiveSpread', { spreadName: 'Three Card', count: 3, deckName: 'Rider Thalen', spreadEnglishName: 'Three Card' });
-    await page.clock.runFor(500);
     const spread = topScreen(page);
+    // A screen's code may arrive after any fixed step of the paused clock: step until it shows.
+    await runUntilShown(page, spread.getByRole('button', { name: 'Start Spread' }));
     await spread.getByRole('button', { name: 'Start Spread' }).click();
     await page.clock.runFor(500);
     const top = card(spread, 78);
