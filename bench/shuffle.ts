@@ -46,7 +46,8 @@ async function main(): Promise<void> {
         return at;
       })()`) as number;
       await page.waitForTimeout(PASSES_TO_MS + 300);
-      await page.waitForFunction(() => document.getAnimations().length === 0);
+      // The last glide is over (finished glides hold their cards' places, so they stay listed).
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       const idleFrom = await page.evaluate(() => performance.now());
       await page.waitForTimeout(IDLE_MS + 100);
       const frames = await recordedFrames(page);

@@ -15,9 +15,21 @@ const positions = (screen: Locator) => screen.locator('[data-card-id]').evaluate
 /** Distances between the tops of successive elements. */
 const pitches = (items: Locator) => items.evaluateAll((els) => els.slice(1).map((e, i) => e.getBoundingClientRect().top - els[i].getBoundingClientRect().top));
 
-/** Waits until a card's glide is over (glides run on the compositor's own clock). */
+/**
+ * Waits until a card lies still where it was placed (glides run on the
+ * compositor's own clock, and a finished glide holds its card's place).
+ */
 async function settled(c: Locator) {
-  await expect.poll(() => c.evaluate((el) => el.getAnimations().length)).toBe(0);
+  await expect
+    .poll(() =>
+      c.evaluate((el) => {
+        if (el.getAnimations().some((a) => a.playState === 'running')) return false;
+        const [left, top] = (el.getAttribute('data-position') ?? '').split(',').map(Number);
+        const drawn = new DOMMatrix(getComputedStyle(el).transform);
+        return Math.abs(drawn.e - left) < 0.5 && Math.abs(drawn.f - top) < 0.5;
+      }),
+    )
+    .toBe(true);
 }
 
 test.describe('reading road', () => {

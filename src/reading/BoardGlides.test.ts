@@ -49,6 +49,9 @@ describe('BoardGlides', () => {
     glides.place([{ id: 1, position: '0,0' }]);
     expect(running.cancel).toHaveBeenCalled();
     expect(animate.mock.calls[1][0]).toEqual([{ transform: 'translate3d(50px, 100px, 0)' }, { transform: 'translate3d(0px, 0px, 0)' }]);
+    // The glide holds its end place itself: no inline transform is written for it.
+    expect(animate.mock.calls[1][1]).toMatchObject({ duration: 1000, fill: 'forwards' });
     expect(els[0].style.transform).toBe('translate3d(0px, 0px, 0)');
   });
+
 });

@@ -31,9 +31,9 @@ const translate = (p: Point) => `translate3d(${p.x}px, ${p.y}px, 0)`;
 
 /**
  * The board's card glides, started from one place: a shuffle pass moves all
- * the cards with one loop over their elements (a transform and a 1 s
- * compositor animation each), so no card view draws again and nothing reads
- * layout. A card glides from wherever it is drawn at that moment.
+ * the cards with one loop over their elements (a 1 s compositor animation
+ * each), so no card view draws again and nothing reads layout. A card glides
+ * from wherever it is drawn at that moment.
  *
  * Web Animations rather than CSS transitions: a transition sends
  * transitionrun, transitionstart and transitionend to the page for every
@@ -49,7 +49,10 @@ export class BoardGlides {
     c.animation = null;
     c.from = c.to;
     c.el = el;
-    if (el) this.write(el, c);
+    if (el) {
+      el.style.transform = translate(c.to);
+      el.setAttribute('data-position', c.position);
+    }
   }
 
   /** The card's left and top as last placed. */
@@ -72,17 +75,30 @@ export class BoardGlides {
       moved.push(c);
     }
     for (const c of moved) {
-      c.animation?.cancel();
-      c.animation = null;
-      if (c.el) this.write(c.el, c);
-    }
-    for (const c of moved) {
       const el = c.el;
-      if (!el || (c.from.x === c.to.x && c.from.y === c.to.y) || typeof el.animate !== 'function') continue;
+      if (!el) {
+        c.animation?.cancel();
+        c.animation = null;
+        continue;
+      }
+      el.setAttribute('data-position', c.position);
+      if ((c.from.x === c.to.x && c.from.y === c.to.y) || typeof el.animate !== 'function') {
+        c.animation?.cancel();
+        c.animation = null;
+        el.style.transform = translate(c.to);
+        continue;
+      }
+      const previous = c.animation;
+      // The glide holds its end place once over (fill forwards) rather than
+      // leaving it to a new inline transform: an inline style write makes the
+      // next frame restyle each card in full, a change of animations alone
+      // lets the browser keep each card's base style.
       c.animation = el.animate([{ transform: translate(c.from) }, { transform: translate(c.to) }], {
         duration: GLIDE_MS,
         easing: EASE_IN_OUT_CSS,
+        fill: 'forwards',
       });
+      previous?.cancel();
     }
   }
 
@@ -99,10 +115,5 @@ export class BoardGlides {
       this.cards.set(id, c);
     }
     return c;
-  }
-
-  private write(el: HTMLElement, c: BoardCard): void {
-    el.style.transform = translate(c.to);
-    el.setAttribute('data-position', c.position);
   }
 }
