@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Db } from '../../server/db';
+import { insertAddress } from '../../server/routes/shopAddresses';
 import { recordOrder } from '../../server/routes/shopOrders';
 import { en, type MessageId } from '../../src/l10n/messages.en';
 import { CLASSIC_SPREADS, ZEN_SPREADS } from '../../src/reading/spreadTables';
@@ -356,10 +357,12 @@ test.describe('layouts reached through the reading road', () => {
 const CUSTOMER = { userid: 7001, firstName: 'Asha', lastName: 'Rao', email: 'asha@example.com', phone: 9876543210 };
 
 function addAddress(db: Db): void {
-  db.prepare(
-    `INSERT INTO addresses (user_id, billing_name, address_line1, address_line2, postal_code, city, state, country, user_name, created_at)
-     VALUES (?, 'Asha Rao', '12 Lake Road', 'Flat 3', '560001', 'Bengaluru', 'Karnataka', 'India', 'AshaRao', '')`,
-  ).run(CUSTOMER.userid);
+  insertAddress(
+    db,
+    CUSTOMER.userid,
+    { billing_name: 'Asha Rao', address_line1: '12 Lake Road', address_line2: 'Flat 3', postal_code: '560001', city: 'Bengaluru', state: 'Karnataka', country: 'India' },
+    'AshaRao',
+  );
 }
 
 test.describe('shop', () => {
