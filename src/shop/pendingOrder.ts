@@ -1,5 +1,4 @@
 import { AppPreferences } from '../platform/preferences';
-import type { FormFields } from '../platform/tarotApi';
 import { cartTotal, decodeCart, type CartItem } from './CartService';
 import { orderProducts, OrderRequest, type BillingAddress, type CheckoutUser } from './orderRequest';
 
@@ -111,7 +110,7 @@ export async function keepPayment(paid: PaidCart, paymentId: string): Promise<Pe
  * id, the user, the products and the amount are those paid; the dates are read
  * anew. Throws when the paid cart cannot be read (a checked entry always can).
  */
-export function pendingOrderForm(order: PendingOrder, user: CheckoutUser, address: BillingAddress, now?: () => Date): FormFields {
+export function pendingOrderForm(order: PendingOrder, user: CheckoutUser, address: BillingAddress, now?: () => Date): OrderRequest {
   return OrderRequest({ ...user, userId: order.userId }, address, decodeCart(order.cart), order.amountPaise, order.paymentId, now);
 }
 
