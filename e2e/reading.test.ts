@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 import { en } from '../src/l10n/messages.en';
 import { expect, openScreen, pauseClock, runUntilShown, screenStack, test, topProps, topScreen, landOnHub } from './fixtures';
 
@@ -17,12 +18,14 @@ const pitches = (items: Locator) => items.evaluateAll((els) => els.slice(1).map(
 
 /**
  * Waits until a card lies still where it was placed (glides run on the
- * compositor's own clock, and a finished glide holds its card's place).
+ * compositor's own clock, and a finished glide holds its card's place) and
+ * the card views have the board (not the canvas that draws a pass).
  */
 async function settled(c: Locator) {
   await expect
     .poll(() =>
       c.evaluate((el) => {
+        if (el.closest('[data-painted]')) return false;
         if (el.getAnimations().some((a) => a.playState === 'running')) return false;
         const [left, top] = (el.getAttribute('data-position') ?? '').split(',').map(Number);
         const drawn = new DOMMatrix(getComputedStyle(el).transform);
@@ -30,6 +33,34 @@ async function settled(c: Locator) {
       }),
     )
     .toBe(true);
+}
+
+/** The board's part of the screen: from its top edge down. */
+const BOARD_CLIP = { x: 0, y: 140, width: 411, height: 751 };
+
+const boardPixels = async (page: Page) => sharp(await page.screenshot({ clip: BOARD_CLIP })).raw().toBuffer();
+
+/** Share of pixels whose colour differs by more than `tolerance` in some channel. */
+function differing(a: Buffer, b: Buffer, tolerance = 48): number {
+  let n = 0;
+  for (let i = 0; i < a.length; i += 3) {
+    if (Math.abs(a[i] - b[i]) > tolerance || Math.abs(a[i + 1] - b[i + 1]) > tolerance || Math.abs(a[i + 2] - b[i + 2]) > tolerance) n++;
+  }
+  return n / (a.length / 3);
+}
+
+/** Screenshots of the board until two in a row are the same: the canvas holds a glide's last frame. */
+async function stillBoard(page: Page): Promise<Buffer> {
+  let last = await boardPixels(page);
+  await expect
+    .poll(async () => {
+      const next = await boardPixels(page);
+      const same = next.equals(last);
+      last = next;
+      return same;
+    })
+    .toBe(true);
+  return last;
 }
 
 test.describe('reading road', () => {
@@ -67,6 +98,9 @@ test.describe('reading road', () => {
     await expect.poll(() => positions(spread).then((p) => p.filter((x) => x === '0,0').length)).toBe(0);
 
     // A tap during the shuffle stops it and chooses nothing; later passes never come.
+    // (A pass drawn on the board's canvas hands the board back to the card views
+    // once its glide's second has passed on the page's clock.)
+    await page.clock.runFor(1000);
     await settled(card(spread, 79));
     await card(spread, 79).click();
     await expect(spread.getByRole('button', { name: 'Auto Deal' })).toBeVisible();
@@ -138,7 +172,7 @@ test.describe('reading road', () => {
     // A screen's code may arrive after any fixed step of the paused clock: step until it shows.
     await runUntilShown(page, spread.getByRole('button', { name: 'Start Spread' }));
     await spread.getByRole('button', { name: 'Start Spread' }).click();
-    await page.clock.runFor(500);
+    await page.clock.runFor(1500);
     const top = card(spread, 78);
     await settled(top);
 
@@ -163,6 +197,55 @@ test.describe('reading road', () => {
     expect(l1 - l0).toBeCloseTo(-60, 0);
     expect(t1 - t0).toBeCloseTo(40, 0);
     await expect(spread.getByTestId('spread-counter')).toHaveText('Selected 0 / 3');
+  });
+
+  test('on the road, a pass is drawn on the board canvas as the card views draw it, and a touch on it goes to the card drawn there', async ({ page }) => {
+    await landOnHub(page);
+    await topScreen(page).getByRole('button', { name: en.amrelZen, exact: true }).click();
+    await topScreen(page).getByRole('button', { name: 'New Spread' }).click();
+    await topScreen(page).getByRole('button', { name: 'The Diamond' }).click();
+    const spread = topScreen(page);
+    const engineRoot = spread.getByTestId('active-spread');
+    await expect(spread.getByRole('button', { name: 'Start Spread' })).toBeVisible();
+    // The worker has its canvas and the card back before the first pass.
+    await expect(spread.locator('canvas[data-ready]')).toHaveCount(1);
+    await pauseClock(page);
+    await spread.getByRole('button', { name: 'Start Spread' }).click();
+    await expect(spread.locator('[data-card-id]')).toHaveCount(79);
+    const stacked = await boardPixels(page);
+
+    // The first pass: the canvas shows, the card views make way.
+    await page.clock.runFor(500);
+    await expect(engineRoot).toHaveAttribute('data-painted', '');
+    const painted = await stillBoard(page);
+    // Its glide's second on the page's clock: the card views stand where the canvas drew the cards.
+    await page.clock.runFor(1000);
+    await expect(engineRoot).not.toHaveAttribute('data-painted');
+    await settled(card(spread, 79));
+    const views = await boardPixels(page);
+    // The cards spread over the board: much of it changed since they lay stacked
+    // (about 15 % of it here)...
+    expect(differing(stacked, views)).toBeGreaterThan(0.08);
+    // ...and the canvas drew them where the views stand, as they look: only
+    // the edges of the borders, smoothed apart, differ (about 1 %).
+    expect(differing(painted, views)).toBeLessThan(0.04);
+
+    // The second pass, its last frame on the canvas: a touch on the top card's
+    // place is a tap on that card, so it stops the shuffle.
+    await page.clock.runFor(1100);
+    await expect(engineRoot).toHaveAttribute('data-painted', '');
+    await stillBoard(page);
+    const [left, top] = (await card(spread, 79).getAttribute('data-position'))!.split(',').map(Number);
+    const at = { x: 0.1 * 411 + left + 20, y: 140 + top + 30 };
+    await page.mouse.click(at.x, at.y);
+    await expect(engineRoot).not.toHaveAttribute('data-painted');
+    await expect(engineRoot).not.toHaveAttribute('data-shuffling');
+    await expect(spread.getByRole('button', { name: 'Auto Deal' })).toBeVisible();
+    await expect(spread.getByTestId('spread-counter')).toHaveText('Selected 0 / 5');
+    // The card views have the board again: the same place now chooses that card.
+    await page.mouse.click(at.x, at.y);
+    await expect(spread.getByTestId('spread-counter')).toHaveText('Selected 1 / 5');
+    await expect(card(spread, 79)).toHaveAttribute('data-position', '411, 891');
   });
 
   test('in Hindi the tile titles travel as the spread name and still route', async ({ page }) => {

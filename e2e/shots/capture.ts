@@ -69,12 +69,15 @@ export async function fadedIn(locator: Locator): Promise<void> {
 
 /**
  * Waits for everything the picture depends on: no spinner on the top screen,
- * fonts loaded, every image in view decoded (lazy ones far off screen never
- * load, and do not show), every CSS background image loaded; then finishes
+ * the engine's board held by its card views, fonts loaded, every image in
+ * view decoded (lazy ones far off screen never load, and do not show), every
+ * CSS background image loaded; then finishes
  * the slides, turns and fades that run outside the test clock.
  */
 async function steady(page: Page): Promise<void> {
   await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
+  // The card views, not the canvas that draws the shuffle's passes, hold the board.
+  await expect(topScreen(page).locator('[data-painted]')).toHaveCount(0);
   await expect
     .poll(() =>
       page.evaluate(async () => {

@@ -1,12 +1,14 @@
 import { CircleArrowLeft, Music } from 'lucide-react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFrameSize } from '../platform/frame';
 import { AppBar, BackButton } from '../ui/AppBar';
 import { PaletteButton } from '../ui/PaletteButton';
 import { Backdrop } from '../ui/Backdrop';
-import { decodeImageAsset } from '../platform/assets';
-import { BoardGlides } from './BoardGlides';
+import { assetUrl, decodeImageAsset } from '../platform/assets';
+import { BoardGlides, GLIDE_MS } from './BoardGlides';
+import { BoardPainter } from './BoardPainter';
+import type { PaintedFrame } from './boardPainting';
 import { boardCardStyle } from './CardInfo';
 import { CardWidget } from './CardWidget';
 import { getOptionText } from './spreadRouting';
@@ -15,6 +17,9 @@ import { IconButton } from '../ui/IconButton';
 import { cx } from '../ui/classNames';
 import styles from './ActiveSpread.module.css';
 
+/** The board's top edge: 2.5 app-bar heights. */
+const BOARD_TOP = 140;
+
 /** The reading engine: the spread's description, then the shuffle and the picks. */
 export function ActiveSpread(props: ActiveSpreadProps) {
   const { spreadName, count, deckName, spreadEnglishName } = props;
@@ -22,11 +27,65 @@ export function ActiveSpread(props: ActiveSpreadProps) {
   const { W, H } = useFrameSize();
   const { state, _audioController } = useActiveSpread(props);
   const [glides] = useState(() => new BoardGlides());
+  const rootRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const painterRef = useRef<BoardPainter | null>(null);
+  // The canvas covers the screen; the board's origin lies 0.1 W in and 140 down.
+  const paintFrame: PaintedFrame = { width: W, height: H, pixelRatio: window.devicePixelRatio || 1, origin: { x: 0.1 * W, y: BOARD_TOP } };
+  const paintFrameRef = useRef(paintFrame);
+  paintFrameRef.current = paintFrame;
   // The card back, decoded while the description shows, so the board's first frames need no decode.
   useEffect(() => {
     const back = boardCardStyle(deckName).back;
     if (back) void decodeImageAsset(back);
   }, [deckName]);
+
+  // The shuffle's glides of the whole board are drawn by a worker on the
+  // canvas, made ready while the description shows.
+  useEffect(() => {
+    const root = rootRef.current;
+    const canvas = canvasRef.current;
+    const look = boardCardStyle(deckName);
+    const painter = canvas ? BoardPainter.open(canvas, { ...look, back: look.back ? assetUrl(look.back) : '' }, paintFrameRef.current, GLIDE_MS) : null;
+    painterRef.current = painter;
+    glides.usePainter(painter, root);
+    // A finger on the screen while the canvas shows: the card views take the
+    // board back, and the one drawn under the finger takes the touch (the
+    // transparent views stood at their glides' ends, not where the canvas drew them).
+    const onPointerDown = (e: PointerEvent) => {
+      if (!glides.takeBack()) return;
+      const target = e.target instanceof Element ? e.target.closest('[data-card-id]') : null;
+      const card = document.elementFromPoint(e.clientX, e.clientY)?.closest('[data-card-id]') ?? null;
+      if (card === target) return;
+      if (target) e.stopPropagation();
+      card?.dispatchEvent(
+        new PointerEvent('pointerdown', {
+          bubbles: true,
+          cancelable: true,
+          composed: true,
+          pointerId: e.pointerId,
+          pointerType: e.pointerType,
+          isPrimary: e.isPrimary,
+          clientX: e.clientX,
+          clientY: e.clientY,
+          screenX: e.screenX,
+          screenY: e.screenY,
+          button: e.button,
+          buttons: e.buttons,
+        }),
+      );
+    };
+    root?.addEventListener('pointerdown', onPointerDown, { capture: true });
+    return () => {
+      root?.removeEventListener('pointerdown', onPointerDown, { capture: true });
+      glides.usePainter(null, null);
+      painter?.dispose();
+      painterRef.current = null;
+    };
+  }, [deckName, glides]);
+  useEffect(() => {
+    painterRef.current?.resize(paintFrameRef.current);
+  }, [W, H]);
 
   // The card views keep the same props for the screen's life, so a pass or a
   // pick draws none of them again; the glides below move them.
@@ -77,7 +136,7 @@ export function ActiveSpread(props: ActiveSpreadProps) {
   );
 
   return (
-    <div className={styles.activeSpread} data-testid="active-spread" data-shuffling={state.isShuffling || undefined}>
+    <div ref={rootRef} className={styles.activeSpread} data-testid="active-spread" data-shuffling={state.isShuffling || undefined}>
       <Backdrop fill="linear-gradient(#130E2A, var(--primary))" image="assets/images/Screen_Backgrounds/bg3.png" opacity={0.3} />
       <AppBar
         className={styles.activeSpreadBar}
@@ -92,6 +151,7 @@ export function ActiveSpread(props: ActiveSpreadProps) {
           </>
         }
       />
+      <canvas ref={canvasRef} className={styles.boardCanvas} style={{ width: W, height: H }} aria-hidden="true" />
       {state.showIntro ? (
         <div className={styles.spreadIntro} style={{ width: 0.8 * W, height: 0.8 * H, left: 0.1 * W, top: 0.1 * H }}>
           <div className={styles.spreadIntroColumn}>

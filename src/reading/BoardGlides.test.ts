@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { BoardGlides } from './BoardGlides';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BoardGlides, GLIDE_MS } from './BoardGlides';
+import type { Painter } from './BoardPainter';
+import type { PaintedGlide } from './boardPainting';
 import { pickPosition, shufflePosition } from './CardInfo';
 
 function board(n: number) {
@@ -54,4 +56,135 @@ describe('BoardGlides', () => {
     expect(els[0].style.transform).toBe('translate3d(0px, 0px, 0)');
   });
 
+});
+
+class FakePainter implements Painter {
+  ready = true;
+  readonly passes: PaintedGlide[][] = [];
+  onDrawn: ((seq: number) => void) | null = null;
+  onEnded: ((seq: number) => void) | null = null;
+  onFailed: (() => void) | null = null;
+  paint(glides: PaintedGlide[]): number {
+    this.passes.push(glides);
+    return this.passes.length;
+  }
+}
+
+/** A board of `n` cards drawn by a painter; each card's `animate` is recorded. */
+function paintedBoard(n: number) {
+  const { glides, els } = board(n);
+  const animations: Array<{ el: HTMLElement; frames: unknown; currentTime: number | null }> = [];
+  for (const el of els) {
+    el.animate = ((frames: unknown) => {
+      const a = { el, frames, currentTime: null as number | null, playState: 'running', cancel: vi.fn() };
+      animations.push(a);
+      return a as unknown as Animation;
+    }) as unknown as HTMLElement['animate'];
+  }
+  const painter = new FakePainter();
+  const surface = document.createElement('div');
+  glides.usePainter(painter, surface);
+  const pass = (positions: Array<[number, number]>) => glides.place(positions.map(([l, t], i) => ({ id: i + 1, position: shufflePosition(l, t) })));
+  return { glides, els, animations, painter, surface, pass, painted: () => surface.hasAttribute('data-painted') };
+}
+
+describe('BoardGlides with a painter', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a pass of the whole board is painted: the canvas shows from its first frame, and the views stand at their places once its time is up and its last frame drawn', () => {
+    for (const order of ['ended first', 'time first'] as const) {
+      const b = paintedBoard(2);
+      b.pass([
+        [10, 20],
+        [30, 40],
+      ]);
+      expect(b.painter.passes).toEqual([
+        [
+          { from: { x: 0, y: 0 }, to: { x: 10, y: 20 } },
+          { from: { x: 0, y: 0 }, to: { x: 30, y: 40 } },
+        ],
+      ]);
+      expect(b.animations).toEqual([]);
+      expect(b.els.map((e) => e.getAttribute('data-position'))).toEqual(['10,20', '30,40']);
+      expect(b.painted()).toBe(false);
+      b.painter.onDrawn!(1);
+      expect(b.painted()).toBe(true);
+      if (order === 'ended first') b.painter.onEnded!(1);
+      else vi.advanceTimersByTime(GLIDE_MS);
+      expect(b.painted()).toBe(true);
+      if (order === 'ended first') vi.advanceTimersByTime(GLIDE_MS);
+      else b.painter.onEnded!(1);
+      expect(b.painted()).toBe(false);
+      expect(b.els.map((e) => e.style.transform)).toEqual(['translate3d(10px, 20px, 0)', 'translate3d(30px, 40px, 0)']);
+      expect(b.animations).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['a single card moves (a pick, a drag)', true, [[0, 0], [50, 60]]],
+    ['the painter is not ready', false, [[10, 20], [50, 60]]],
+  ] as const)('%s: the card views glide themselves', (_case, ready, positions) => {
+    const b = paintedBoard(2);
+    b.painter.ready = ready;
+    b.pass(positions.map(([l, t]) => [l, t] as [number, number]));
+    expect(b.painter.passes).toEqual([]);
+    expect(b.animations.map((a) => a.el)).toEqual(ready ? [b.els[1]] : b.els);
+  });
+
+  it('a finger mid-glide: the views take the board back, each going on with its glide from where the canvas draws it', () => {
+    const b = paintedBoard(2);
+    b.pass([
+      [100, 200],
+      [40, 40],
+    ]);
+    b.painter.onDrawn!(1);
+    vi.advanceTimersByTime(250);
+    expect(b.glides.takeBack()).toBe(true);
+    expect(b.painted()).toBe(false);
+    expect(b.animations).toEqual([
+      expect.objectContaining({ el: b.els[0], frames: [{ transform: 'translate3d(0px, 0px, 0)' }, { transform: 'translate3d(100px, 200px, 0)' }], currentTime: 250 }),
+      expect.objectContaining({ el: b.els[1], frames: [{ transform: 'translate3d(0px, 0px, 0)' }, { transform: 'translate3d(40px, 40px, 0)' }], currentTime: 250 }),
+    ]);
+    // The canvas's late messages change nothing, and nothing is painted to take back.
+    b.painter.onEnded!(1);
+    vi.advanceTimersByTime(GLIDE_MS);
+    expect(b.painted()).toBe(false);
+    expect(b.glides.takeBack()).toBe(false);
+  });
+
+  it('a card moved while the canvas shows glides on from where the canvas draws it', () => {
+    const b = paintedBoard(2);
+    b.pass([
+      [100, 200],
+      [40, 40],
+    ]);
+    b.painter.onDrawn!(1);
+    vi.advanceTimersByTime(500);
+    b.glides.place([
+      { id: 1, position: '100,200' },
+      { id: 2, position: '0,0' },
+    ]);
+    expect(b.painted()).toBe(false);
+    // Half time on ease-in-out: the second card is drawn halfway.
+    expect(b.animations.find((a) => a.el === b.els[1])?.frames).toEqual([{ transform: 'translate3d(20px, 20px, 0)' }, { transform: 'translate3d(0px, 0px, 0)' }]);
+    expect(b.animations.find((a) => a.el === b.els[0])?.currentTime).toBe(500);
+  });
+
+  it('a canvas that never shows, or a painter that fails, leaves the glide to the views', () => {
+    const b = paintedBoard(1);
+    b.pass([[10, 10]]);
+    vi.advanceTimersByTime(GLIDE_MS);
+    expect(b.painted()).toBe(false);
+    expect(b.els[0].style.transform).toBe('translate3d(10px, 10px, 0)');
+
+    const c = paintedBoard(1);
+    c.pass([[10, 10]]);
+    c.painter.onDrawn!(1);
+    c.painter.onFailed!();
+    expect(c.painted()).toBe(false);
+    c.pass([[20, 20]]);
+    expect(c.painter.passes).toHaveLength(1);
+    expect(c.animations).toHaveLength(2);
+  });
 });

@@ -1,14 +1,11 @@
 import { cubicBezier } from '../platform/curves';
+import type { Painter } from './BoardPainter';
+import type { Point } from './boardPainting';
 import { readPosition, type CardInfo } from './CardInfo';
 
 export const GLIDE_MS = 1000;
 const EASE_IN_OUT = cubicBezier(0.42, 0, 0.58, 1);
 const EASE_IN_OUT_CSS = 'cubic-bezier(0.42, 0, 0.58, 1)';
-
-interface Point {
-  x: number;
-  y: number;
-}
 
 interface BoardCard {
   el: HTMLElement | null;
@@ -19,28 +16,80 @@ interface BoardCard {
   animation: Animation | null;
 }
 
-/** Where a glide draws its card now, from the animation's own clock (no style read, no layout). */
-function drawnAt(c: BoardCard): Point {
-  const elapsed = c.animation?.playState === 'running' ? c.animation.currentTime : null;
-  if (typeof elapsed !== 'number') return c.to;
-  const k = EASE_IN_OUT(Math.min(1, Math.max(0, elapsed / GLIDE_MS)));
-  return { x: c.from.x + (c.to.x - c.from.x) * k, y: c.from.y + (c.to.y - c.from.y) * k };
+/** A glide of the whole board on the painter's canvas. */
+interface PaintedGlide {
+  seq: number;
+  /** Real time (the document's timeline) when it was handed to the painter. */
+  startedAt: number;
+  /** The canvas shows it, and the card views are hidden. */
+  shown: boolean;
+  /** The painter drew its last frame. */
+  ended: boolean;
+  /** A glide's time has passed on the page's clock. */
+  timeUp: boolean;
+  timer: ReturnType<typeof setTimeout>;
+  /** Hidden card views not yet standing at their glide's end. */
+  unplaced: BoardCard[];
+  frame: number | null;
 }
 
+/** Hidden card views moved to their place per frame while the canvas shows. */
+const HIDDEN_PLACES_PER_FRAME = 10;
+
 const translate = (p: Point) => `translate3d(${p.x}px, ${p.y}px, 0)`;
+const keyframes = (c: BoardCard) => [{ transform: translate(c.from) }, { transform: translate(c.to) }];
+const GLIDE_TIMING: KeyframeAnimationOptions = { duration: GLIDE_MS, easing: EASE_IN_OUT_CSS, fill: 'forwards' };
+
+/** The document's animation clock: real time, as the glides on the compositor run. */
+function realNow(): number {
+  const t = typeof document !== 'undefined' ? document.timeline?.currentTime : null;
+  return typeof t === 'number' ? t : performance.now();
+}
 
 /**
  * The board's card glides, started from one place: a shuffle pass moves all
- * the cards with one loop over their elements (a 1 s compositor animation
- * each), so no card view draws again and nothing reads layout. A card glides
- * from wherever it is drawn at that moment.
+ * the cards with one loop, so no card view draws again and nothing reads
+ * layout. A card glides from wherever it is drawn at that moment.
  *
- * Web Animations rather than CSS transitions: a transition sends
- * transitionrun, transitionstart and transitionend to the page for every
- * card, and the app root's event listeners would handle 237 events a pass.
+ * A glide of the whole board (a shuffle pass) goes to the painter when one
+ * is ready: its worker draws the frames on the board's canvas, and the card
+ * views are hidden while it shows. Eighty cards gliding as elements would
+ * have the page restyle each of them on every frame. The card views take
+ * over again, in their places, once the glide's time has passed and its
+ * last frame is drawn, or at once when `takeBack` is asked (a finger comes
+ * down on the screen), each card going on with its glide from where the
+ * canvas drew it.
+ *
+ * Other glides (a pick, a drag) run on the card's own element, as Web
+ * Animations rather than CSS transitions: a transition sends transitionrun,
+ * transitionstart and transitionend to the page for every card.
  */
 export class BoardGlides {
   private readonly cards = new Map<number, BoardCard>();
+  private painter: Painter | null = null;
+  /** The element whose `data-painted` shows the canvas in place of the card views. */
+  private surface: HTMLElement | null = null;
+  private painted: PaintedGlide | null = null;
+  /** Finished glides of hidden cards, dropped once the canvas shows. */
+  private stale: Animation[] = [];
+
+  /** Lets `painter` draw the glides of the whole board; `surface` gets `data-painted` while it shows. */
+  usePainter(painter: Painter | null, surface: HTMLElement | null): void {
+    if (this.painter && this.painter !== painter) this.takeBack();
+    this.painter = painter;
+    this.surface = surface;
+    if (!painter) return;
+    painter.onDrawn = (seq) => this.drawn(seq);
+    painter.onEnded = (seq) => {
+      if (this.painted?.seq !== seq) return;
+      this.painted.ended = true;
+      if (this.painted.timeUp) this.settle();
+    };
+    painter.onFailed = () => {
+      this.takeBack();
+      this.painter = null;
+    };
+  }
 
   /** A card's element came (or went); it stands at its last placed position. */
   attach(id: number, el: HTMLElement | null): void {
@@ -61,8 +110,14 @@ export class BoardGlides {
     return { left: x, top: y };
   }
 
+  /** The canvas shows a glide of the board. */
+  get isPainted(): boolean {
+    return this.painted !== null;
+  }
+
   /** Glides every card whose position changed since the last call to its new place. */
   place(cards: readonly CardInfo[]): void {
+    const now = realNow();
     const moved: BoardCard[] = [];
     // Where each moving card is drawn, read before anything is written.
     for (const info of cards) {
@@ -70,10 +125,17 @@ export class BoardGlides {
       if (c.position === info.position) continue;
       const { left, top } = readPosition(info.position);
       c.position = info.position;
-      c.from = drawnAt(c);
+      c.from = this.drawnAt(c, now);
       c.to = { x: left, y: top };
       moved.push(c);
     }
+    if (moved.length === 0) return;
+    if (this.canPaint(moved.length)) {
+      this.paint(now);
+      return;
+    }
+    // The card views take the board back before any of them glides alone.
+    if (this.painted) this.handBack(now, new Set(moved));
     for (const c of moved) {
       const el = c.el;
       if (!el) {
@@ -93,19 +155,152 @@ export class BoardGlides {
       // leaving it to a new inline transform: an inline style write makes the
       // next frame restyle each card in full, a change of animations alone
       // lets the browser keep each card's base style.
-      c.animation = el.animate([{ transform: translate(c.from) }, { transform: translate(c.to) }], {
-        duration: GLIDE_MS,
-        easing: EASE_IN_OUT_CSS,
-        fill: 'forwards',
-      });
+      c.animation = el.animate(keyframes(c), GLIDE_TIMING);
       previous?.cancel();
     }
   }
 
+  /** The card views take the board back from the canvas at once; false when the canvas did not show it. */
+  takeBack(): boolean {
+    if (!this.painted) return false;
+    this.handBack(realNow(), new Set());
+    return true;
+  }
+
   /** Stops every glide (the board is going). */
   dispose(): void {
+    if (this.painted) this.stopPainted(this.painted);
     for (const c of this.cards.values()) c.animation?.cancel();
     this.cards.clear();
+    this.stale = [];
+    this.usePainter(null, null);
+  }
+
+  /** Where a card is drawn now: from its own glide's clock, or the canvas's glide (no style read, no layout). */
+  private drawnAt(c: BoardCard, now: number): Point {
+    if (this.painted) return this.paintedAt(c, now);
+    const elapsed = c.animation?.playState === 'running' ? c.animation.currentTime : null;
+    if (typeof elapsed !== 'number') return c.to;
+    return this.along(c, elapsed);
+  }
+
+  private paintedAt(c: BoardCard, now: number): Point {
+    return this.along(c, this.painted ? now - this.painted.startedAt : GLIDE_MS);
+  }
+
+  private along(c: BoardCard, elapsed: number): Point {
+    const k = EASE_IN_OUT(Math.min(1, Math.max(0, elapsed / GLIDE_MS)));
+    return { x: c.from.x + (c.to.x - c.from.x) * k, y: c.from.y + (c.to.y - c.from.y) * k };
+  }
+
+  /** Every card of the board moves, each has its view, and a painter is ready. */
+  private canPaint(moved: number): boolean {
+    if (!this.painter?.ready || !this.surface || moved < this.cards.size) return false;
+    for (const c of this.cards.values()) if (!c.el) return false;
+    return true;
+  }
+
+  private paint(now: number): void {
+    const painter = this.painter!;
+    if (this.painted) this.stopPainted(this.painted);
+    const wasShown = this.painted?.shown ?? false;
+    for (const c of this.cards.values()) {
+      const el = c.el!;
+      el.setAttribute('data-position', c.position);
+      const a = c.animation;
+      c.animation = null;
+      if (!a) continue;
+      if (a.playState === 'running' && !wasShown) {
+        // Shown until the canvas takes over: it stands where its glide had brought it.
+        a.cancel();
+        el.style.transform = translate(c.from);
+      } else {
+        this.stale.push(a);
+      }
+    }
+    const glides = [...this.cards.values()].map((c) => ({ from: c.from, to: c.to }));
+    const seq = painter.paint(glides);
+    const timer = setTimeout(() => {
+      if (this.painted?.seq !== seq) return;
+      this.painted.timeUp = true;
+      if (this.painted.ended) this.settle();
+      // The canvas never showed it: the card views go on with their glides.
+      else if (!this.painted.shown) this.handBack(realNow(), new Set());
+    }, GLIDE_MS);
+    this.painted = { seq, startedAt: now, shown: wasShown, ended: false, timeUp: false, timer, unplaced: [...this.cards.values()], frame: null };
+    if (wasShown) this.placeHidden(this.painted);
+  }
+
+  /**
+   * While the canvas shows, the hidden card views are moved to their glide's
+   * end a few per frame: written all at once, the frame that shows them
+   * again would restyle every card in full.
+   */
+  private placeHidden(p: PaintedGlide): void {
+    if (typeof requestAnimationFrame !== 'function') return;
+    const step = () => {
+      p.frame = null;
+      if (this.painted !== p) return;
+      for (const c of p.unplaced.splice(0, HIDDEN_PLACES_PER_FRAME)) if (c.el) c.el.style.transform = translate(c.to);
+      if (p.unplaced.length) p.frame = requestAnimationFrame(step);
+    };
+    p.frame = requestAnimationFrame(step);
+  }
+
+  private stopPainted(p: PaintedGlide): void {
+    clearTimeout(p.timer);
+    if (p.frame !== null) cancelAnimationFrame(p.frame);
+    this.painted = null;
+  }
+
+  private drawn(seq: number): void {
+    if (this.painted?.seq !== seq || this.painted.shown) return;
+    this.painted.shown = true;
+    this.dropStale();
+    this.surface?.setAttribute('data-painted', '');
+    this.placeHidden(this.painted);
+  }
+
+  /** The painted glide is over: each card view stands at its place, shown in the canvas's stead. */
+  private settle(): void {
+    const p = this.painted;
+    if (!p) return;
+    this.stopPainted(p);
+    this.dropStale();
+    for (const c of p.unplaced) if (c.el) c.el.style.transform = translate(c.to);
+    for (const c of this.cards.values()) c.from = c.to;
+    this.surface?.removeAttribute('data-painted');
+  }
+
+  /**
+   * The card views take over mid-glide: each goes on with its glide from
+   * where the canvas draws it (those in `replaced` are about to glide anew).
+   */
+  private handBack(now: number, replaced: ReadonlySet<BoardCard>): void {
+    const p = this.painted;
+    if (!p) return;
+    const elapsed = now - p.startedAt;
+    this.stopPainted(p);
+    this.dropStale();
+    for (const c of this.cards.values()) {
+      const el = c.el;
+      if (!el || replaced.has(c)) continue;
+      c.animation?.cancel();
+      c.animation = null;
+      if (elapsed < GLIDE_MS && typeof el.animate === 'function' && (c.from.x !== c.to.x || c.from.y !== c.to.y)) {
+        c.animation = el.animate(keyframes(c), GLIDE_TIMING);
+        c.animation.currentTime = Math.max(0, elapsed);
+      } else {
+        c.from = c.to;
+        el.style.transform = translate(c.to);
+      }
+    }
+    this.surface?.removeAttribute('data-painted');
+  }
+
+  private dropStale(): void {
+    for (const a of this.stale) a.cancel();
+    this.stale = [];
   }
 
   private card(id: number): BoardCard {

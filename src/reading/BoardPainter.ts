@@ -1,0 +1,95 @@
+import type { FromPainter, PaintedCardLook, PaintedFrame, PaintedGlide, ToPainter } from './boardPainting';
+
+/** What the board's glides ask of a painter (the worker below, or a test's stand-in). */
+export interface Painter {
+  /** The painter can draw: its canvas and the card back are ready. */
+  readonly ready: boolean;
+  /** Starts drawing a glide of the whole board; returns its number. */
+  paint(glides: PaintedGlide[]): number;
+  /** Its first frame is on the canvas. */
+  onDrawn: ((seq: number) => void) | null;
+  /** Its last frame is on the canvas, and stays there. */
+  onEnded: ((seq: number) => void) | null;
+  /** The painter can no longer draw. */
+  onFailed: (() => void) | null;
+}
+
+/**
+ * The board's canvas, drawn by a worker: the page hands it each glide of
+ * the whole board once, and the worker draws its frames. Null where the
+ * browser cannot draw a canvas from a worker; the card views glide
+ * themselves there.
+ */
+export class BoardPainter implements Painter {
+  ready = false;
+  onDrawn: ((seq: number) => void) | null = null;
+  onEnded: ((seq: number) => void) | null = null;
+  onFailed: (() => void) | null = null;
+  private seq = 0;
+  private failed = false;
+
+  private constructor(
+    private readonly worker: Worker,
+    private readonly canvas: HTMLCanvasElement,
+  ) {
+    worker.onmessage = (e: MessageEvent<FromPainter>) => this.heard(e.data);
+    worker.onerror = () => this.fail();
+  }
+
+  static open(canvas: HTMLCanvasElement, look: PaintedCardLook, frame: PaintedFrame, glideMs: number): BoardPainter | null {
+    if (!look.back || look.width <= 0 || look.height <= 0) return null;
+    if (typeof Worker !== 'function' || typeof canvas.transferControlToOffscreen !== 'function') return null;
+    let worker: Worker | null = null;
+    try {
+      const offscreen = canvas.transferControlToOffscreen();
+      worker = new Worker(new URL('./boardPainter.worker.ts', import.meta.url), { type: 'module' });
+      const painter = new BoardPainter(worker, canvas);
+      painter.send({ type: 'init', canvas: offscreen, look, frame, glideMs }, [offscreen]);
+      return painter;
+    } catch {
+      worker?.terminate();
+      return null;
+    }
+  }
+
+  paint(glides: PaintedGlide[]): number {
+    this.seq += 1;
+    this.send({ type: 'paint', seq: this.seq, glides });
+    return this.seq;
+  }
+
+  resize(frame: PaintedFrame): void {
+    this.send({ type: 'resize', frame });
+  }
+
+  dispose(): void {
+    this.ready = false;
+    this.canvas.removeAttribute('data-ready');
+    this.onDrawn = this.onEnded = this.onFailed = null;
+    this.worker.terminate();
+  }
+
+  private send(message: ToPainter, transfer: Transferable[] = []): void {
+    this.worker.postMessage(message, transfer);
+  }
+
+  private heard(m: FromPainter): void {
+    if (this.failed) return;
+    if (m.type === 'ready') {
+      this.ready = true;
+      this.canvas.setAttribute('data-ready', '');
+    }
+    else if (m.type === 'failed') this.fail();
+    else if (m.type === 'drawn') this.onDrawn?.(m.seq);
+    else if (m.type === 'ended') this.onEnded?.(m.seq);
+  }
+
+  private fail(): void {
+    if (this.failed) return;
+    this.failed = true;
+    this.ready = false;
+    this.canvas.removeAttribute('data-ready');
+    this.onFailed?.();
+    this.worker.terminate();
+  }
+}

@@ -1,0 +1,97 @@
+// The board painter: draws the engine's shuffle glides on the board's canvas
+// from its own thread, so a glide of the whole board costs the page's thread
+// nothing per frame.
+import { cubicBezier } from '../platform/curves';
+import { drawBoard, drawCardSprite, type FromPainter, type PaintedFrame, type PaintedGlide, type ToPainter } from './boardPainting';
+
+/** The parts of a dedicated worker's scope used here. */
+interface PainterScope {
+  onmessage: ((e: MessageEvent<ToPainter>) => void) | null;
+  postMessage(message: FromPainter): void;
+  requestAnimationFrame?: (callback: (now: number) => void) => number;
+}
+const scope = self as unknown as PainterScope;
+
+const ease = cubicBezier(0.42, 0, 0.58, 1);
+
+let canvas: OffscreenCanvas | null = null;
+let ctx: OffscreenCanvasRenderingContext2D | null = null;
+let frame: PaintedFrame | null = null;
+let glideMs = 1000;
+let sprite: ImageBitmap | null = null;
+let glides: PaintedGlide[] = [];
+let seq = 0;
+/** The glide's first frame time; null until that frame. */
+let startedAt: number | null = null;
+let drawnSent = true;
+let scheduled = false;
+let running = false;
+
+const nextFrame = (cb: (now: number) => void) =>
+  scope.requestAnimationFrame ? scope.requestAnimationFrame(cb) : setTimeout(() => cb(performance.now()), 16);
+
+function sizeCanvas(f: PaintedFrame): void {
+  frame = f;
+  if (!canvas) return;
+  canvas.width = Math.max(1, Math.round(f.width * f.pixelRatio));
+  canvas.height = Math.max(1, Math.round(f.height * f.pixelRatio));
+}
+
+function draw(now: number): void {
+  scheduled = false;
+  if (!ctx || !sprite || !frame) return;
+  startedAt ??= now;
+  const t = Math.min(1, Math.max(0, (now - startedAt) / glideMs));
+  drawBoard(ctx, sprite, sprite.width, sprite.height, glides, ease(t), frame);
+  if (!drawnSent) {
+    drawnSent = true;
+    scope.postMessage({ type: 'drawn', seq });
+  }
+  if (t >= 1) {
+    running = false;
+    scope.postMessage({ type: 'ended', seq });
+    return;
+  }
+  schedule();
+}
+
+function schedule(): void {
+  if (scheduled) return;
+  scheduled = true;
+  nextFrame(draw);
+}
+
+async function init(m: Extract<ToPainter, { type: 'init' }>): Promise<void> {
+  canvas = m.canvas;
+  glideMs = m.glideMs;
+  sizeCanvas(m.frame);
+  ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2D context');
+  const res = await fetch(m.look.back);
+  if (!res.ok) throw new Error(`card back: HTTP ${res.status}`);
+  const back = await createImageBitmap(await res.blob());
+  sprite = drawCardSprite(m.look, back, m.frame.pixelRatio);
+  back.close();
+}
+
+scope.onmessage = (e) => {
+  const m = e.data;
+  if (m.type === 'init') {
+    init(m).then(
+      () => scope.postMessage({ type: 'ready' }),
+      (err: unknown) => scope.postMessage({ type: 'failed', reason: String(err) }),
+    );
+  } else if (m.type === 'resize') {
+    sizeCanvas(m.frame);
+    // A resized canvas is blank: the last frame is drawn again (or the glide goes on).
+    if (running) schedule();
+    else if (ctx && sprite && frame) drawBoard(ctx, sprite, sprite.width, sprite.height, glides, 1, frame);
+  } else if (m.type === 'paint') {
+    seq = m.seq;
+    glides = m.glides;
+    startedAt = null;
+    drawnSent = false;
+    running = true;
+    schedule();
+  }
+};
