@@ -135,37 +135,60 @@ export function ActiveSpread(props: ActiveSpreadProps) {
     [ids, deckName, onTap, glides, isShuffling, onPositionChanged],
   );
 
+  // The parts that a pass's redraw (the shuffle flag, the counter) leaves as
+  // they are, made once per change of their own inputs: the redraw then
+  // walks none of them, the 79 card views included.
+  const chrome = useMemo(
+    () => (
+      <>
+        <Backdrop fill="linear-gradient(#130E2A, var(--primary))" image="assets/images/Screen_Backgrounds/bg3.png" opacity={0.3} />
+        <AppBar
+          className={styles.activeSpreadBar}
+          leading={<BackButton icon={<CircleArrowLeft size={30} />} />}
+          title={<span className={styles.activeSpreadTitle}>{spreadName}</span>}
+          actions={
+            <>
+              <IconButton aria-label="Change music" onClick={() => void _audioController.toggleAudio()}>
+                <Music size={24} />
+              </IconButton>
+              <PaletteButton />
+            </>
+          }
+        />
+      </>
+    ),
+    [spreadName, _audioController],
+  );
+  const { showIntro } = state;
+  const introText = showIntro ? getOptionText(t, deckName, spreadEnglishName) : '';
+  const body = useMemo(
+    () => (
+      <>
+        {/* Laid out only with the board: over the description, its layer would change how the text is drawn. */}
+        <canvas ref={canvasRef} className={styles.boardCanvas} style={{ width: W, height: H, display: showIntro ? 'none' : undefined }} aria-hidden="true" />
+        {showIntro ? (
+          <div className={styles.spreadIntro} style={{ width: 0.8 * W, height: 0.8 * H, left: 0.1 * W, top: 0.1 * H }}>
+            <div className={styles.spreadIntroColumn}>
+              <p className={styles.spreadIntroText}>{introText}</p>
+              <button type="button" className={styles.raisedButton} onClick={() => void state._changePosition()}>
+                Start Spread
+              </button>
+            </div>
+          </div>
+        ) : (
+          <div className={styles.spreadBoard} style={{ left: 0.1 * W }}>
+            {_buildCards}
+          </div>
+        )}
+      </>
+    ),
+    [W, H, showIntro, introText, state, _buildCards],
+  );
+
   return (
     <div ref={rootRef} className={styles.activeSpread} data-testid="active-spread" data-shuffling={state.isShuffling || undefined}>
-      <Backdrop fill="linear-gradient(#130E2A, var(--primary))" image="assets/images/Screen_Backgrounds/bg3.png" opacity={0.3} />
-      <AppBar
-        className={styles.activeSpreadBar}
-        leading={<BackButton icon={<CircleArrowLeft size={30} />} />}
-        title={<span className={styles.activeSpreadTitle}>{spreadName}</span>}
-        actions={
-          <>
-            <IconButton aria-label="Change music" onClick={() => void _audioController.toggleAudio()}>
-              <Music size={24} />
-            </IconButton>
-            <PaletteButton />
-          </>
-        }
-      />
-      <canvas ref={canvasRef} className={styles.boardCanvas} style={{ width: W, height: H }} aria-hidden="true" />
-      {state.showIntro ? (
-        <div className={styles.spreadIntro} style={{ width: 0.8 * W, height: 0.8 * H, left: 0.1 * W, top: 0.1 * H }}>
-          <div className={styles.spreadIntroColumn}>
-            <p className={styles.spreadIntroText}>{getOptionText(t, deckName, spreadEnglishName)}</p>
-            <button type="button" className={styles.raisedButton} onClick={() => void state._changePosition()}>
-              Start Spread
-            </button>
-          </div>
-        </div>
-      ) : (
-        <div className={styles.spreadBoard} style={{ left: 0.1 * W }}>
-          {_buildCards}
-        </div>
-      )}
+      {chrome}
+      {body}
       <div className={styles.spreadCounter}>
         <div className={styles.spreadCounterText} data-testid="spread-counter">
           {'Selected ' + state.selectedCount + ' / ' + count}

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoardGlides, GLIDE_MS } from './BoardGlides';
 import type { Painter } from './BoardPainter';
-import type { PaintedGlide } from './boardPainting';
 import { pickPosition, shufflePosition } from './CardInfo';
 
 function board(n: number) {
@@ -60,12 +59,14 @@ describe('BoardGlides', () => {
 
 class FakePainter implements Painter {
   ready = true;
-  readonly passes: PaintedGlide[][] = [];
+  readonly passes: Array<Array<{ from: { x: number; y: number }; to: { x: number; y: number } }>> = [];
   onDrawn: ((seq: number) => void) | null = null;
   onEnded: ((seq: number) => void) | null = null;
   onFailed: (() => void) | null = null;
-  paint(glides: PaintedGlide[]): number {
-    this.passes.push(glides);
+  paint(glides: Float64Array): number {
+    const cards = [];
+    for (let i = 0; i < glides.length; i += 4) cards.push({ from: { x: glides[i], y: glides[i + 1] }, to: { x: glides[i + 2], y: glides[i + 3] } });
+    this.passes.push(cards);
     return this.passes.length;
   }
 }
@@ -106,10 +107,11 @@ describe('BoardGlides with a painter', () => {
         ],
       ]);
       expect(b.animations).toEqual([]);
-      expect(b.els.map((e) => e.getAttribute('data-position'))).toEqual(['10,20', '30,40']);
       expect(b.painted()).toBe(false);
       b.painter.onDrawn!(1);
       expect(b.painted()).toBe(true);
+      // Told once the canvas shows, off the pass's own task.
+      expect(b.els.map((e) => e.getAttribute('data-position'))).toEqual(['10,20', '30,40']);
       if (order === 'ended first') b.painter.onEnded!(1);
       else vi.advanceTimersByTime(GLIDE_MS);
       expect(b.painted()).toBe(true);

@@ -28,13 +28,15 @@ interface PaintedGlide {
   /** A glide's time has passed on the page's clock. */
   timeUp: boolean;
   timer: ReturnType<typeof setTimeout>;
-  /** Hidden card views not yet standing at their glide's end. */
+  /** Transparent card views not yet standing at their glide's end. */
   unplaced: BoardCard[];
+  /** The views' `data-position` tells the new places (written once the canvas shows, off the pass's own task). */
+  positioned: boolean;
   frame: number | null;
 }
 
 /** Hidden card views moved to their place per frame while the canvas shows. */
-const HIDDEN_PLACES_PER_FRAME = 10;
+const HIDDEN_PLACES_PER_FRAME = 20;
 
 const translate = (p: Point) => `translate3d(${p.x}px, ${p.y}px, 0)`;
 const keyframes = (c: BoardCard) => [{ transform: translate(c.from) }, { transform: translate(c.to) }];
@@ -206,7 +208,6 @@ export class BoardGlides {
     const wasShown = this.painted?.shown ?? false;
     for (const c of this.cards.values()) {
       const el = c.el!;
-      el.setAttribute('data-position', c.position);
       const a = c.animation;
       c.animation = null;
       if (!a) continue;
@@ -218,7 +219,14 @@ export class BoardGlides {
         this.stale.push(a);
       }
     }
-    const glides = [...this.cards.values()].map((c) => ({ from: c.from, to: c.to }));
+    const glides = new Float64Array(4 * this.cards.size);
+    let i = 0;
+    for (const c of this.cards.values()) {
+      glides[i++] = c.from.x;
+      glides[i++] = c.from.y;
+      glides[i++] = c.to.x;
+      glides[i++] = c.to.y;
+    }
     const seq = painter.paint(glides);
     const timer = setTimeout(() => {
       if (this.painted?.seq !== seq) return;
@@ -227,7 +235,7 @@ export class BoardGlides {
       // The canvas never showed it: the card views go on with their glides.
       else if (!this.painted.shown) this.handBack(realNow(), new Set());
     }, GLIDE_MS);
-    this.painted = { seq, startedAt: now, shown: wasShown, ended: false, timeUp: false, timer, unplaced: [...this.cards.values()], frame: null };
+    this.painted = { seq, startedAt: now, shown: wasShown, ended: false, timeUp: false, timer, unplaced: [...this.cards.values()], positioned: false, frame: null };
     if (wasShown) this.placeHidden(this.painted);
   }
 
@@ -257,6 +265,7 @@ export class BoardGlides {
     if (this.painted?.seq !== seq || this.painted.shown) return;
     this.painted.shown = true;
     this.dropStale();
+    this.writePositions(this.painted);
     this.surface?.setAttribute('data-painted', '');
     this.placeHidden(this.painted);
   }
@@ -267,6 +276,7 @@ export class BoardGlides {
     if (!p) return;
     this.stopPainted(p);
     this.dropStale();
+    this.writePositions(p);
     for (const c of p.unplaced) if (c.el) c.el.style.transform = translate(c.to);
     for (const c of this.cards.values()) c.from = c.to;
     this.surface?.removeAttribute('data-painted');
@@ -282,6 +292,7 @@ export class BoardGlides {
     const elapsed = now - p.startedAt;
     this.stopPainted(p);
     this.dropStale();
+    this.writePositions(p);
     for (const c of this.cards.values()) {
       const el = c.el;
       if (!el || replaced.has(c)) continue;
@@ -296,6 +307,12 @@ export class BoardGlides {
       }
     }
     this.surface?.removeAttribute('data-painted');
+  }
+
+  private writePositions(p: PaintedGlide): void {
+    if (p.positioned) return;
+    p.positioned = true;
+    for (const c of this.cards.values()) c.el?.setAttribute('data-position', c.position);
   }
 
   private dropStale(): void {

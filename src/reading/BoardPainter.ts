@@ -1,11 +1,11 @@
-import type { FromPainter, PaintedCardLook, PaintedFrame, PaintedGlide, ToPainter } from './boardPainting';
+import type { FromPainter, PaintedCardLook, PaintedFrame, PaintedGlides, ToPainter } from './boardPainting';
 
 /** What the board's glides ask of a painter (the worker below, or a test's stand-in). */
 export interface Painter {
   /** The painter can draw: its canvas and the card back are ready. */
   readonly ready: boolean;
-  /** Starts drawing a glide of the whole board; returns its number. */
-  paint(glides: PaintedGlide[]): number;
+  /** Starts drawing a glide of the whole board (the numbers are handed over, not copied); returns its number. */
+  paint(glides: PaintedGlides): number;
   /** Its first frame is on the canvas. */
   onDrawn: ((seq: number) => void) | null;
   /** Its last frame is on the canvas, and stays there. */
@@ -52,9 +52,9 @@ export class BoardPainter implements Painter {
     }
   }
 
-  paint(glides: PaintedGlide[]): number {
+  paint(glides: PaintedGlides): number {
     this.seq += 1;
-    this.send({ type: 'paint', seq: this.seq, glides });
+    this.send({ type: 'paint', seq: this.seq, glides }, [glides.buffer]);
     return this.seq;
   }
 

@@ -2,7 +2,7 @@
 // from its own thread, so a glide of the whole board costs the page's thread
 // nothing per frame.
 import { cubicBezier } from '../platform/curves';
-import { drawBoard, drawCardSprite, type FromPainter, type PaintedFrame, type PaintedGlide, type ToPainter } from './boardPainting';
+import { drawBoard, drawCardSprite, type FromPainter, type PaintedFrame, type PaintedGlides, type ToPainter } from './boardPainting';
 
 /** The parts of a dedicated worker's scope used here. */
 interface PainterScope {
@@ -19,7 +19,7 @@ let ctx: OffscreenCanvasRenderingContext2D | null = null;
 let frame: PaintedFrame | null = null;
 let glideMs = 1000;
 let sprite: ImageBitmap | null = null;
-let glides: PaintedGlide[] = [];
+let glides: PaintedGlides = new Float64Array(0);
 let seq = 0;
 /** The glide's first frame time; null until that frame. */
 let startedAt: number | null = null;

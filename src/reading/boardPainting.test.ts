@@ -11,10 +11,7 @@ describe('drawBoard', () => {
     };
     const sprite = {} as CanvasImageSource;
     const frame = { width: 411, height: 891, pixelRatio: 2, origin: { x: 41.1, y: 140 } };
-    const glides = [
-      { from: { x: 0, y: 0 }, to: { x: 100, y: 200 } },
-      { from: { x: 50, y: 50 }, to: { x: 50, y: 50 } },
-    ];
+    const glides = new Float64Array([0, 0, 100, 200, 50, 50, 50, 50]);
     for (const [k, first] of [
       [0, [41.1, 140]],
       [0.5, [91.1, 240]],

@@ -7,11 +7,12 @@ export interface Point {
   y: number;
 }
 
-/** One card's glide: drawn at `from` when it starts, at `to` when it ends. */
-export interface PaintedGlide {
-  from: Point;
-  to: Point;
-}
+/**
+ * The glides of the whole board, four numbers a card in board order: where
+ * it is drawn when the glide starts (x, y), and where when it ends (x, y).
+ * Numbers rather than objects: the page hands them over without copying.
+ */
+export type PaintedGlides = Float64Array;
 
 /** A board card's look, as the card views draw it. */
 export interface PaintedCardLook {
@@ -33,7 +34,7 @@ export interface PaintedFrame {
 export type ToPainter =
   | { type: 'init'; canvas: OffscreenCanvas; look: PaintedCardLook; frame: PaintedFrame; glideMs: number }
   | { type: 'resize'; frame: PaintedFrame }
-  | { type: 'paint'; seq: number; glides: PaintedGlide[] };
+  | { type: 'paint'; seq: number; glides: PaintedGlides };
 
 export type FromPainter =
   | { type: 'ready' }
@@ -50,10 +51,6 @@ export interface BoardDrawTarget {
   drawImage(image: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void;
 }
 
-/** Where a glide draws its card at eased progress `k`. */
-export function glideAt(g: PaintedGlide, k: number): Point {
-  return { x: g.from.x + (g.to.x - g.from.x) * k, y: g.from.y + (g.to.y - g.from.y) * k };
-}
 
 /**
  * One frame of the board: every card's sprite at its glide's place, in
@@ -65,16 +62,17 @@ export function drawBoard(
   sprite: CanvasImageSource,
   spriteWidth: number,
   spriteHeight: number,
-  glides: readonly PaintedGlide[],
+  glides: PaintedGlides,
   k: number,
   frame: PaintedFrame,
 ): void {
   const r = frame.pixelRatio;
   ctx.setTransform(r, 0, 0, r, 0, 0);
   ctx.clearRect(0, 0, frame.width, frame.height);
-  for (const g of glides) {
-    const p = glideAt(g, k);
-    ctx.drawImage(sprite, 0, 0, spriteWidth, spriteHeight, frame.origin.x + p.x, frame.origin.y + p.y, spriteWidth / r, spriteHeight / r);
+  for (let i = 0; i + 3 < glides.length; i += 4) {
+    const x = glides[i] + (glides[i + 2] - glides[i]) * k;
+    const y = glides[i + 1] + (glides[i + 3] - glides[i + 1]) * k;
+    ctx.drawImage(sprite, 0, 0, spriteWidth, spriteHeight, frame.origin.x + x, frame.origin.y + y, spriteWidth / r, spriteHeight / r);
   }
 }
 
