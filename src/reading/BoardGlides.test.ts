@@ -60,10 +60,10 @@ describe('BoardGlides', () => {
 class FakePainter implements Painter {
   ready = true;
   readonly passes: Array<Array<{ from: { x: number; y: number }; to: { x: number; y: number } }>> = [];
-  onDrawn: ((seq: number) => void) | null = null;
+  onFrame: ((seq: number, frame: number) => void) | null = null;
   onEnded: ((seq: number) => void) | null = null;
   onFailed: (() => void) | null = null;
-  paint(glides: Float64Array): number {
+  paint(glides: Float64Array, _reportFrames: number): number {
     const cards = [];
     for (let i = 0; i < glides.length; i += 4) cards.push({ from: { x: glides[i], y: glides[i + 1] }, to: { x: glides[i + 2], y: glides[i + 3] } });
     this.passes.push(cards);
@@ -108,10 +108,13 @@ describe('BoardGlides with a painter', () => {
       ]);
       expect(b.animations).toEqual([]);
       expect(b.painted()).toBe(false);
-      b.painter.onDrawn!(1);
+      b.painter.onFrame!(1, 0);
       expect(b.painted()).toBe(true);
-      // Told once the canvas shows, off the pass's own task.
+      // The transparent views learn their places on the canvas's next frames, off the pass's own task.
+      expect(b.els.map((e) => e.getAttribute('data-position'))).toEqual(['0,0', '0,0']);
+      b.painter.onFrame!(1, 1);
       expect(b.els.map((e) => e.getAttribute('data-position'))).toEqual(['10,20', '30,40']);
+      expect(b.els.map((e) => e.style.transform)).toEqual(['translate3d(10px, 20px, 0)', 'translate3d(30px, 40px, 0)']);
       if (order === 'ended first') b.painter.onEnded!(1);
       else vi.advanceTimersByTime(GLIDE_MS);
       expect(b.painted()).toBe(true);
@@ -140,7 +143,7 @@ describe('BoardGlides with a painter', () => {
       [100, 200],
       [40, 40],
     ]);
-    b.painter.onDrawn!(1);
+    b.painter.onFrame!(1, 0);
     vi.advanceTimersByTime(250);
     expect(b.glides.takeBack()).toBe(true);
     expect(b.painted()).toBe(false);
@@ -161,7 +164,7 @@ describe('BoardGlides with a painter', () => {
       [100, 200],
       [40, 40],
     ]);
-    b.painter.onDrawn!(1);
+    b.painter.onFrame!(1, 0);
     vi.advanceTimersByTime(500);
     b.glides.place([
       { id: 1, position: '100,200' },
@@ -182,7 +185,7 @@ describe('BoardGlides with a painter', () => {
 
     const c = paintedBoard(1);
     c.pass([[10, 10]]);
-    c.painter.onDrawn!(1);
+    c.painter.onFrame!(1, 0);
     c.painter.onFailed!();
     expect(c.painted()).toBe(false);
     c.pass([[20, 20]]);

@@ -28,15 +28,18 @@ interface PaintedGlide {
   /** A glide's time has passed on the page's clock. */
   timeUp: boolean;
   timer: ReturnType<typeof setTimeout>;
-  /** Transparent card views not yet standing at their glide's end. */
+  /**
+   * Card views not yet standing at their glide's end, nor telling their new
+   * place (`data-position`): written a few per frame once the canvas shows.
+   */
   unplaced: BoardCard[];
-  /** The views' `data-position` tells the new places (written once the canvas shows, off the pass's own task). */
-  positioned: boolean;
-  frame: number | null;
 }
 
-/** Hidden card views moved to their place per frame while the canvas shows. */
-const HIDDEN_PLACES_PER_FRAME = 20;
+/**
+ * Transparent card views moved to their place per frame while the canvas
+ * shows: all at once, a frame would restyle every card in full.
+ */
+const PLACES_PER_FRAME = 20;
 
 const translate = (p: Point) => `translate3d(${p.x}px, ${p.y}px, 0)`;
 const keyframes = (c: BoardCard) => [{ transform: translate(c.from) }, { transform: translate(c.to) }];
@@ -81,7 +84,7 @@ export class BoardGlides {
     this.painter = painter;
     this.surface = surface;
     if (!painter) return;
-    painter.onDrawn = (seq) => this.drawn(seq);
+    painter.onFrame = (seq, frame) => this.framed(seq, frame);
     painter.onEnded = (seq) => {
       if (this.painted?.seq !== seq) return;
       this.painted.ended = true;
@@ -227,7 +230,9 @@ export class BoardGlides {
       glides[i++] = c.to.x;
       glides[i++] = c.to.y;
     }
-    const seq = painter.paint(glides);
+    const unplaced = [...this.cards.values()];
+    // The first frame shows the canvas; each next one places a few views.
+    const seq = painter.paint(glides, 1 + Math.ceil(unplaced.length / PLACES_PER_FRAME));
     const timer = setTimeout(() => {
       if (this.painted?.seq !== seq) return;
       this.painted.timeUp = true;
@@ -235,39 +240,33 @@ export class BoardGlides {
       // The canvas never showed it: the card views go on with their glides.
       else if (!this.painted.shown) this.handBack(realNow(), new Set());
     }, GLIDE_MS);
-    this.painted = { seq, startedAt: now, shown: wasShown, ended: false, timeUp: false, timer, unplaced: [...this.cards.values()], positioned: false, frame: null };
-    if (wasShown) this.placeHidden(this.painted);
-  }
-
-  /**
-   * While the canvas shows, the hidden card views are moved to their glide's
-   * end a few per frame: written all at once, the frame that shows them
-   * again would restyle every card in full.
-   */
-  private placeHidden(p: PaintedGlide): void {
-    if (typeof requestAnimationFrame !== 'function') return;
-    const step = () => {
-      p.frame = null;
-      if (this.painted !== p) return;
-      for (const c of p.unplaced.splice(0, HIDDEN_PLACES_PER_FRAME)) if (c.el) c.el.style.transform = translate(c.to);
-      if (p.unplaced.length) p.frame = requestAnimationFrame(step);
-    };
-    p.frame = requestAnimationFrame(step);
+    this.painted = { seq, startedAt: now, shown: wasShown, ended: false, timeUp: false, timer, unplaced };
   }
 
   private stopPainted(p: PaintedGlide): void {
     clearTimeout(p.timer);
-    if (p.frame !== null) cancelAnimationFrame(p.frame);
     this.painted = null;
   }
 
-  private drawn(seq: number): void {
-    if (this.painted?.seq !== seq || this.painted.shown) return;
-    this.painted.shown = true;
-    this.dropStale();
-    this.writePositions(this.painted);
-    this.surface?.setAttribute('data-painted', '');
-    this.placeHidden(this.painted);
+  /** A frame of the painted glide is on the canvas: the first shows it, the next ones place the transparent views. */
+  private framed(seq: number, frame: number): void {
+    const p = this.painted;
+    if (p?.seq !== seq) return;
+    if (!p.shown) {
+      p.shown = true;
+      this.dropStale();
+      this.surface?.setAttribute('data-painted', '');
+      return;
+    }
+    if (frame > 0) this.writePlaces(p.unplaced.splice(0, PLACES_PER_FRAME));
+  }
+
+  private writePlaces(cards: readonly BoardCard[]): void {
+    for (const c of cards) {
+      if (!c.el) continue;
+      c.el.setAttribute('data-position', c.position);
+      c.el.style.transform = translate(c.to);
+    }
   }
 
   /** The painted glide is over: each card view stands at its place, shown in the canvas's stead. */
@@ -276,8 +275,7 @@ export class BoardGlides {
     if (!p) return;
     this.stopPainted(p);
     this.dropStale();
-    this.writePositions(p);
-    for (const c of p.unplaced) if (c.el) c.el.style.transform = translate(c.to);
+    this.writePlaces(p.unplaced);
     for (const c of this.cards.values()) c.from = c.to;
     this.surface?.removeAttribute('data-painted');
   }
@@ -292,7 +290,7 @@ export class BoardGlides {
     const elapsed = now - p.startedAt;
     this.stopPainted(p);
     this.dropStale();
-    this.writePositions(p);
+    for (const c of p.unplaced) c.el?.setAttribute('data-position', c.position);
     for (const c of this.cards.values()) {
       const el = c.el;
       if (!el || replaced.has(c)) continue;
@@ -307,12 +305,6 @@ export class BoardGlides {
       }
     }
     this.surface?.removeAttribute('data-painted');
-  }
-
-  private writePositions(p: PaintedGlide): void {
-    if (p.positioned) return;
-    p.positioned = true;
-    for (const c of this.cards.values()) c.el?.setAttribute('data-position', c.position);
   }
 
   private dropStale(): void {

@@ -4,10 +4,13 @@ import type { FromPainter, PaintedCardLook, PaintedFrame, PaintedGlides, ToPaint
 export interface Painter {
   /** The painter can draw: its canvas and the card back are ready. */
   readonly ready: boolean;
-  /** Starts drawing a glide of the whole board (the numbers are handed over, not copied); returns its number. */
-  paint(glides: PaintedGlides): number;
-  /** Its first frame is on the canvas. */
-  onDrawn: ((seq: number) => void) | null;
+  /**
+   * Starts drawing a glide of the whole board (the numbers are handed over,
+   * not copied), reporting its first `reportFrames` frames; returns its number.
+   */
+  paint(glides: PaintedGlides, reportFrames: number): number;
+  /** One of its first frames is on the canvas (0: the first). */
+  onFrame: ((seq: number, frame: number) => void) | null;
   /** Its last frame is on the canvas, and stays there. */
   onEnded: ((seq: number) => void) | null;
   /** The painter can no longer draw. */
@@ -22,7 +25,7 @@ export interface Painter {
  */
 export class BoardPainter implements Painter {
   ready = false;
-  onDrawn: ((seq: number) => void) | null = null;
+  onFrame: ((seq: number, frame: number) => void) | null = null;
   onEnded: ((seq: number) => void) | null = null;
   onFailed: (() => void) | null = null;
   private seq = 0;
@@ -52,9 +55,9 @@ export class BoardPainter implements Painter {
     }
   }
 
-  paint(glides: PaintedGlides): number {
+  paint(glides: PaintedGlides, reportFrames: number): number {
     this.seq += 1;
-    this.send({ type: 'paint', seq: this.seq, glides }, [glides.buffer]);
+    this.send({ type: 'paint', seq: this.seq, glides, reportFrames }, [glides.buffer]);
     return this.seq;
   }
 
@@ -65,7 +68,7 @@ export class BoardPainter implements Painter {
   dispose(): void {
     this.ready = false;
     this.canvas.removeAttribute('data-ready');
-    this.onDrawn = this.onEnded = this.onFailed = null;
+    this.onFrame = this.onEnded = this.onFailed = null;
     this.worker.terminate();
   }
 
@@ -80,7 +83,7 @@ export class BoardPainter implements Painter {
       this.canvas.setAttribute('data-ready', '');
     }
     else if (m.type === 'failed') this.fail();
-    else if (m.type === 'drawn') this.onDrawn?.(m.seq);
+    else if (m.type === 'frame') this.onFrame?.(m.seq, m.frame);
     else if (m.type === 'ended') this.onEnded?.(m.seq);
   }
 

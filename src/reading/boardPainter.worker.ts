@@ -23,7 +23,9 @@ let glides: PaintedGlides = new Float64Array(0);
 let seq = 0;
 /** The glide's first frame time; null until that frame. */
 let startedAt: number | null = null;
-let drawnSent = true;
+/** Frames drawn of the glide, and how many of the first to report. */
+let framesDrawn = 0;
+let reportFrames = 0;
 let scheduled = false;
 let running = false;
 
@@ -43,10 +45,8 @@ function draw(now: number): void {
   startedAt ??= now;
   const t = Math.min(1, Math.max(0, (now - startedAt) / glideMs));
   drawBoard(ctx, sprite, sprite.width, sprite.height, glides, ease(t), frame);
-  if (!drawnSent) {
-    drawnSent = true;
-    scope.postMessage({ type: 'drawn', seq });
-  }
+  if (framesDrawn < reportFrames) scope.postMessage({ type: 'frame', seq, frame: framesDrawn });
+  framesDrawn++;
   if (t >= 1) {
     running = false;
     scope.postMessage({ type: 'ended', seq });
@@ -90,7 +90,8 @@ scope.onmessage = (e) => {
     seq = m.seq;
     glides = m.glides;
     startedAt = null;
-    drawnSent = false;
+    framesDrawn = 0;
+    reportFrames = m.reportFrames;
     running = true;
     schedule();
   }

@@ -34,13 +34,14 @@ export interface PaintedFrame {
 export type ToPainter =
   | { type: 'init'; canvas: OffscreenCanvas; look: PaintedCardLook; frame: PaintedFrame; glideMs: number }
   | { type: 'resize'; frame: PaintedFrame }
-  | { type: 'paint'; seq: number; glides: PaintedGlides };
+  /** `reportFrames`: how many of the glide's first frames to report. */
+  | { type: 'paint'; seq: number; glides: PaintedGlides; reportFrames: number };
 
 export type FromPainter =
   | { type: 'ready' }
   | { type: 'failed'; reason: string }
-  /** The glide's first frame is on the canvas. */
-  | { type: 'drawn'; seq: number }
+  /** One of the glide's first frames is on the canvas (`frame` 0 is its first). */
+  | { type: 'frame'; seq: number; frame: number }
   /** The glide's last frame is on the canvas; it stays there. */
   | { type: 'ended'; seq: number };
 
