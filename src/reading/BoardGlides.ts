@@ -21,7 +21,7 @@ interface PaintedGlide {
   seq: number;
   /** Real time (the document's timeline) when it was handed to the painter. */
   startedAt: number;
-  /** The canvas shows it, and the card views are hidden. */
+  /** The canvas shows it, and the card views stand transparent. */
   shown: boolean;
   /** The painter drew its last frame. */
   ended: boolean;
@@ -58,7 +58,7 @@ function realNow(): number {
  *
  * A glide of the whole board (a shuffle pass) goes to the painter when one
  * is ready: its worker draws the frames on the board's canvas, and the card
- * views are hidden while it shows. Eighty cards gliding as elements would
+ * views stand transparent while it shows. 79 cards gliding as elements would
  * have the page restyle each of them on every frame. The card views take
  * over again, in their places, once the glide's time has passed and its
  * last frame is drawn, or at once when `takeBack` is asked (a finger comes
@@ -75,7 +75,7 @@ export class BoardGlides {
   /** The element whose `data-painted` shows the canvas in place of the card views. */
   private surface: HTMLElement | null = null;
   private painted: PaintedGlide | null = null;
-  /** Finished glides of hidden cards, dropped once the canvas shows. */
+  /** Finished glides of cards the canvas takes over, dropped once it shows. */
   private stale: Animation[] = [];
 
   /** Lets `painter` draw the glides of the whole board; `surface` gets `data-painted` while it shows. */
