@@ -60,7 +60,7 @@ describe('BoardGlides', () => {
 class FakePainter implements Painter {
   ready = true;
   readonly passes: Array<Array<{ from: { x: number; y: number }; to: { x: number; y: number } }>> = [];
-  onFrame: ((seq: number, frame: number) => void) | null = null;
+  onFrame: ((seq: number) => void) | null = null;
   onEnded: ((seq: number) => void) | null = null;
   onFailed: (() => void) | null = null;
   paint(glides: Float64Array, _reportFrames: number): number {
@@ -108,11 +108,11 @@ describe('BoardGlides with a painter', () => {
       ]);
       expect(b.animations).toEqual([]);
       expect(b.painted()).toBe(false);
-      b.painter.onFrame!(1, 0);
+      b.painter.onFrame!(1);
       expect(b.painted()).toBe(true);
       // The transparent views learn their places on the canvas's next frames, off the pass's own task.
       expect(b.els.map((e) => e.getAttribute('data-position'))).toEqual(['0,0', '0,0']);
-      b.painter.onFrame!(1, 1);
+      b.painter.onFrame!(1);
       expect(b.els.map((e) => e.getAttribute('data-position'))).toEqual(['10,20', '30,40']);
       expect(b.els.map((e) => e.style.transform)).toEqual(['translate3d(10px, 20px, 0)', 'translate3d(30px, 40px, 0)']);
       if (order === 'ended first') b.painter.onEnded!(1);
@@ -143,7 +143,7 @@ describe('BoardGlides with a painter', () => {
       [100, 200],
       [40, 40],
     ]);
-    b.painter.onFrame!(1, 0);
+    b.painter.onFrame!(1);
     vi.advanceTimersByTime(250);
     expect(b.glides.takeBack()).toBe(true);
     expect(b.painted()).toBe(false);
@@ -164,7 +164,7 @@ describe('BoardGlides with a painter', () => {
       [100, 200],
       [40, 40],
     ]);
-    b.painter.onFrame!(1, 0);
+    b.painter.onFrame!(1);
     vi.advanceTimersByTime(500);
     b.glides.place([
       { id: 1, position: '100,200' },
@@ -176,6 +176,23 @@ describe('BoardGlides with a painter', () => {
     expect(b.animations.find((a) => a.el === b.els[0])?.currentTime).toBe(500);
   });
 
+  it('a pass that comes while the canvas still shows the last one is painted from where the canvas draws it, and only its own end hands back', () => {
+    const b = paintedBoard(1);
+    b.pass([[100, 100]]);
+    b.painter.onFrame!(1);
+    vi.advanceTimersByTime(500);
+    b.pass([[0, 200]]);
+    expect(b.painter.passes[1]).toEqual([{ from: { x: 50, y: 50 }, to: { x: 0, y: 200 } }]);
+    expect(b.painted()).toBe(true);
+    b.painter.onEnded!(1);
+    b.painter.onFrame!(2);
+    vi.advanceTimersByTime(GLIDE_MS);
+    expect(b.painted()).toBe(true);
+    b.painter.onEnded!(2);
+    expect(b.painted()).toBe(false);
+    expect(b.els[0].style.transform).toBe('translate3d(0px, 200px, 0)');
+  });
+
   it('a canvas that never shows, or a painter that fails, leaves the glide to the views', () => {
     const b = paintedBoard(1);
     b.pass([[10, 10]]);
@@ -185,7 +202,7 @@ describe('BoardGlides with a painter', () => {
 
     const c = paintedBoard(1);
     c.pass([[10, 10]]);
-    c.painter.onFrame!(1, 0);
+    c.painter.onFrame!(1);
     c.painter.onFailed!();
     expect(c.painted()).toBe(false);
     c.pass([[20, 20]]);

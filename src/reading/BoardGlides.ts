@@ -84,7 +84,7 @@ export class BoardGlides {
     this.painter = painter;
     this.surface = surface;
     if (!painter) return;
-    painter.onFrame = (seq, frame) => this.framed(seq, frame);
+    painter.onFrame = (seq) => this.framed(seq);
     painter.onEnded = (seq) => {
       if (this.painted?.seq !== seq) return;
       this.painted.ended = true;
@@ -113,11 +113,6 @@ export class BoardGlides {
   positionOf(id: number): { left: number; top: number } {
     const { x, y } = this.card(id).to;
     return { left: x, top: y };
-  }
-
-  /** The canvas shows a glide of the board. */
-  get isPainted(): boolean {
-    return this.painted !== null;
   }
 
   /** Glides every card whose position changed since the last call to its new place. */
@@ -183,14 +178,10 @@ export class BoardGlides {
 
   /** Where a card is drawn now: from its own glide's clock, or the canvas's glide (no style read, no layout). */
   private drawnAt(c: BoardCard, now: number): Point {
-    if (this.painted) return this.paintedAt(c, now);
+    if (this.painted) return this.along(c, now - this.painted.startedAt);
     const elapsed = c.animation?.playState === 'running' ? c.animation.currentTime : null;
     if (typeof elapsed !== 'number') return c.to;
     return this.along(c, elapsed);
-  }
-
-  private paintedAt(c: BoardCard, now: number): Point {
-    return this.along(c, this.painted ? now - this.painted.startedAt : GLIDE_MS);
   }
 
   private along(c: BoardCard, elapsed: number): Point {
@@ -207,14 +198,14 @@ export class BoardGlides {
 
   private paint(now: number): void {
     const painter = this.painter!;
+    // A glide still on the canvas gives way to this one: the canvas stays shown and draws it from its first frame.
     if (this.painted) this.stopPainted(this.painted);
-    const wasShown = this.painted?.shown ?? false;
     for (const c of this.cards.values()) {
       const el = c.el!;
       const a = c.animation;
       c.animation = null;
       if (!a) continue;
-      if (a.playState === 'running' && !wasShown) {
+      if (a.playState === 'running') {
         // Shown until the canvas takes over: it stands where its glide had brought it.
         a.cancel();
         el.style.transform = translate(c.from);
@@ -240,7 +231,7 @@ export class BoardGlides {
       // The canvas never showed it: the card views go on with their glides.
       else if (!this.painted.shown) this.handBack(realNow(), new Set());
     }, GLIDE_MS);
-    this.painted = { seq, startedAt: now, shown: wasShown, ended: false, timeUp: false, timer, unplaced };
+    this.painted = { seq, startedAt: now, shown: false, ended: false, timeUp: false, timer, unplaced };
   }
 
   private stopPainted(p: PaintedGlide): void {
@@ -249,7 +240,7 @@ export class BoardGlides {
   }
 
   /** A frame of the painted glide is on the canvas: the first shows it, the next ones place the transparent views. */
-  private framed(seq: number, frame: number): void {
+  private framed(seq: number): void {
     const p = this.painted;
     if (p?.seq !== seq) return;
     if (!p.shown) {
@@ -258,7 +249,7 @@ export class BoardGlides {
       this.surface?.setAttribute('data-painted', '');
       return;
     }
-    if (frame > 0) this.writePlaces(p.unplaced.splice(0, PLACES_PER_FRAME));
+    this.writePlaces(p.unplaced.splice(0, PLACES_PER_FRAME));
   }
 
   private writePlaces(cards: readonly BoardCard[]): void {

@@ -9,8 +9,8 @@ export interface Painter {
    * not copied), reporting its first `reportFrames` frames; returns its number.
    */
   paint(glides: PaintedGlides, reportFrames: number): number;
-  /** One of its first frames is on the canvas (0: the first). */
-  onFrame: ((seq: number, frame: number) => void) | null;
+  /** One of its first frames is on the canvas. */
+  onFrame: ((seq: number) => void) | null;
   /** Its last frame is on the canvas, and stays there. */
   onEnded: ((seq: number) => void) | null;
   /** The painter can no longer draw. */
@@ -25,7 +25,7 @@ export interface Painter {
  */
 export class BoardPainter implements Painter {
   ready = false;
-  onFrame: ((seq: number, frame: number) => void) | null = null;
+  onFrame: ((seq: number) => void) | null = null;
   onEnded: ((seq: number) => void) | null = null;
   onFailed: (() => void) | null = null;
   private seq = 0;
@@ -83,7 +83,7 @@ export class BoardPainter implements Painter {
       this.canvas.setAttribute('data-ready', '');
     }
     else if (m.type === 'failed') this.fail();
-    else if (m.type === 'frame') this.onFrame?.(m.seq, m.frame);
+    else if (m.type === 'frame') this.onFrame?.(m.seq);
     else if (m.type === 'ended') this.onEnded?.(m.seq);
   }
 

@@ -45,7 +45,7 @@ function draw(now: number): void {
   startedAt ??= now;
   const t = Math.min(1, Math.max(0, (now - startedAt) / glideMs));
   drawBoard(ctx, sprite, sprite.width, sprite.height, glides, ease(t), frame);
-  if (framesDrawn < reportFrames) scope.postMessage({ type: 'frame', seq, frame: framesDrawn });
+  if (framesDrawn < reportFrames) scope.postMessage({ type: 'frame', seq });
   framesDrawn++;
   if (t >= 1) {
     running = false;

@@ -40,8 +40,8 @@ export type ToPainter =
 export type FromPainter =
   | { type: 'ready' }
   | { type: 'failed'; reason: string }
-  /** One of the glide's first frames is on the canvas (`frame` 0 is its first). */
-  | { type: 'frame'; seq: number; frame: number }
+  /** One of the glide's first frames is on the canvas. */
+  | { type: 'frame'; seq: number }
   /** The glide's last frame is on the canvas; it stays there. */
   | { type: 'ended'; seq: number };
 
