@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { insertAddress } from '../server/routes/shopAddresses';
 import { recordOrder } from '../server/routes/shopOrders';
-import { expect, openScreen, sampleOrder, screenStack, test, topScreen, landOnHub } from './fixtures';
+import { addAccount, expect, openScreen, sampleOrder, screenStack, test, topScreen, landOnHub } from './fixtures';
 
 // Each test uses its own user id: the stand-in is shared by the worker's tests.
 async function openProfile(page: Page, userid: number) {
@@ -12,7 +12,8 @@ async function openProfile(page: Page, userid: number) {
 
 test.describe('addresses and orders', () => {
   test('add an address from the empty list, see it on reopening, remove it', async ({ page, standIn }) => {
-    const userid = 9101;
+    // The stand-in stores addresses only for real accounts.
+    const { id: userid } = await addAccount(standIn);
     await openProfile(page, userid);
     await topScreen(page).getByRole('button', { name: 'Address', exact: true }).click();
     const list = topScreen(page);
