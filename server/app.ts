@@ -3,7 +3,7 @@ import formbody from '@fastify/formbody';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase, type Db } from './db';
-import { clientErrorRefusal, errorReply, frameworkRefusal } from './refusals';
+import { clientErrorRefusal, errorReply, frameworkRefusal, registerNodeRefusals } from './refusals';
 import { sendError } from './reply';
 import { registerRoutes } from './routes';
 import { registerGatewayRoutes } from './routes/gateway';
@@ -48,10 +48,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     // What the framework and Node refuse before routing answers like every other refusal.
     frameworkErrors: frameworkRefusal(headers),
     clientErrorHandler: clientErrorRefusal(headers),
+    // Refused in registerNodeRefusals instead, in the same shape.
+    http: { requireHostHeader: false },
   });
   app.decorate('ctx', { db, dataDir: opts.dataDir });
   app.addHook('onClose', async () => db.close());
   registerSecurityHeaders(app, headers);
+  registerNodeRefusals(app, headers);
   app.setErrorHandler(errorReply);
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT });

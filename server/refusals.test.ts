@@ -41,6 +41,8 @@ describe('refusals made before a handler runs', () => {
     ['an overlong UTF-8 dot-dot', 'GET /assets/%c0%ae%c0%ae/x HTTP/1.1\r\n' + HOST + '\r\n', 400, '%c0'],
     ['a malformed header', 'GET / HTTP/1.1\r\n' + HOST + 'Bad Header<x>: 1\r\n\r\n', 400, 'Bad Header'],
     ['a doubled Content-Length', post('/tarotapi/addresses.php', 'Content-Length: 7\r\n', 'type=x'), 400, 'type=x'],
+    ['a request without Host', 'GET /assets/probe HTTP/1.1\r\nConnection: close\r\n\r\n', 400, 'probe'],
+    ['an Expect other than 100-continue', 'GET / HTTP/1.1\r\n' + HOST + 'Expect: probe\r\n\r\n', 417, 'probe'],
     ['a 20 KB address', `GET /assets/${'q'.repeat(20_000)} HTTP/1.1\r\n${HOST}\r\n`, 431, 'qqqq'],
     ['an unknown content type', post('/tarotapi/addresses.php', 'Content-Type: application/x-probe\r\n', 'probe'), 415, 'probe'],
     ['a JSON body that does not parse', post('/tarotapi/addresses.php', 'Content-Type: application/json\r\n', '{"probe'), 400, 'probe'],

@@ -1,5 +1,5 @@
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { STATUS_CODES } from 'node:http';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { sendError } from './reply';
 import { CACHE_CONTROL } from './serving';
@@ -16,6 +16,7 @@ const MESSAGES: Record<number, string> = {
   413: 'Request body is too large',
   414: 'Request address is too long',
   415: 'Unsupported content type',
+  417: 'Unsupported expectation',
   431: 'Request headers are too large',
 };
 
@@ -49,6 +50,38 @@ export function frameworkRefusal(headers: Record<string, string>) {
   };
 }
 
+/** A refusal's header fields and body, for the replies written outside the framework. */
+function rawRefusal(code: number, headers: Record<string, string>): { fields: Record<string, string | number>; body: string } {
+  const body = JSON.stringify({ status: 'error', message: refusal(code) });
+  const fields = {
+    ...headers,
+    'cache-control': CACHE_CONTROL.never,
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+    connection: 'close',
+  };
+  return { fields, body };
+}
+
+/**
+ * The two refusals Node's server would otherwise write itself, bare: an
+ * HTTP/1.1 request without a Host header (Node's own check is turned off
+ * for this one, see app.ts) and an Expect header other than 100-continue.
+ */
+export function registerNodeRefusals(app: FastifyInstance, headers: Record<string, string>): void {
+  app.addHook('onRequest', (req, reply, done) => {
+    if (req.raw.httpVersion === '1.1' && req.headers.host === undefined) {
+      void sendError(reply, refusal(400), 400);
+      return;
+    }
+    done();
+  });
+  app.server.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
+    const { fields, body } = rawRefusal(417, headers);
+    res.writeHead(417, fields).end(body);
+  });
+}
+
 /**
  * Requests that Node's parser refuses before there is a request at all (a
  * malformed header, a doubled Content-Length, headers over the size limit,
@@ -65,14 +98,7 @@ export function clientErrorRefusal(headers: Record<string, string>) {
       return;
     }
     const code = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
-    const body = JSON.stringify({ status: 'error', message: refusal(code) });
-    const fields: Record<string, string | number> = {
-      ...headers,
-      'cache-control': CACHE_CONTROL.never,
-      'content-type': 'application/json; charset=utf-8',
-      'content-length': Buffer.byteLength(body),
-      connection: 'close',
-    };
+    const { fields, body } = rawRefusal(code, headers);
     const head = [`HTTP/1.1 ${code} ${STATUS_CODES[code]}`, ...Object.entries(fields).map(([name, value]) => `${name}: ${value}`)];
     socket.end(`${head.join('\r\n')}\r\n\r\n${body}`, () => socket.destroy());
   };

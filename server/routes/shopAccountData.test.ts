@@ -28,23 +28,13 @@ function addFields(userId: string, over: Record<string, string> = {}): Array<[st
   return Object.entries(f);
 }
 
-/** A finished account with this id, as registration leaves it: the stand-in keeps addresses only for those. */
-function addAccount(id: number, verified = 1): void {
-  server.app.ctx.db
-    .prepare(
-      `INSERT INTO accounts (id, email, password_hash, first_name, last_name, phone, verified, created_at)
-       VALUES (?, ?, 'scrypt$x', 'Asha', 'Rao', '9876543210', ?, '2026-01-01 10:00:00')`,
-    )
-    .run(id, `user${id}@example.test`, verified);
-}
-
 const addressCount = () => (server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM addresses').get() as { n: number }).n;
 
 describe('addresses.php', () => {
   beforeAll(() => {
-    addAccount(41);
-    addAccount(44);
-    addAccount(45, 0);
+    server.addAccount(41);
+    server.addAccount(44);
+    server.addAccount(45, { verified: false });
   });
 
   it('adds, lists in either field order, and removes an address', async () => {
