@@ -59,6 +59,22 @@ test.describe('addresses and orders', () => {
     expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userid)).toEqual({ n: 0 });
   });
 
+  test('an address for a user id with no account is refused: the form stays with its snack bar', async ({ page, standIn }) => {
+    const userid = 9106;
+    await openProfile(page, userid);
+    await topScreen(page).getByRole('button', { name: 'Address', exact: true }).click();
+    await topScreen(page).getByRole('button', { name: 'Add Address' }).click();
+    const form = topScreen(page);
+    for (const [label, value] of [['Billing Name', 'Asha Rao'], ['Address Line 1', '12 Lake Road'], ['Postal Code', '560001'], ['City', 'Bengaluru'], ['State', 'Karnataka'], ['Country', 'India']]) {
+      await form.getByLabel(label).fill(value);
+    }
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Failed to add address. Please try again later.')).toBeVisible();
+    expect(await screenStack(page)).toEqual(['AppSelect', 'Profile', 'UserAddresses', 'AddAddressScreen']);
+    await expect(form.getByLabel('City')).toHaveValue('Bengaluru');
+    expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userid)).toEqual({ n: 0 });
+  });
+
   test('a refused removal shows its snack bar and keeps the list', async ({ page, standIn }) => {
     const userid = 9102;
     insertAddress(
