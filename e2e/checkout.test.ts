@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Db } from '../server/db';
 import { insertAddress } from '../server/routes/shopAddresses';
-import { expect, landOnHub, openScreen, readPref, screenStack, test, topScreen } from './fixtures';
+import { addAccount, expect, landOnHub, openScreen, readPref, screenStack, test, topScreen } from './fixtures';
 
 // Two products of the stand-in's catalogue: 895.00 and 599.50, together 1494.50.
 const CART =
@@ -47,7 +47,8 @@ const sheet = (page: Page) => page.getByTestId('standin-checkout');
 
 test.describe('checkout', () => {
   test('cart to success page through the stand-in checkout; the order is then listed', async ({ page, standIn }) => {
-    const userid = 9301;
+    // The stand-in stores addresses only for real accounts.
+    const { id: userid } = await addAccount(standIn);
     await landAsUser(page, userid);
     await topScreen(page).getByRole('button', { name: 'Cart', exact: true }).click();
     await expect(topScreen(page).getByTestId('cart-total')).toHaveText('₹1494.5');

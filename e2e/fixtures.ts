@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../server/app';
 import type { Db } from '../server/db';
+import { AccountStore } from '../server/routes/accountStore';
+import { PinCipher, loadPinKey } from '../server/routes/secrets';
 import type { NewOrder } from '../server/routes/shopOrders';
 
 export interface StandIn {
@@ -194,6 +196,33 @@ export const test = base.extend<{ cspRefusals: string[] }, { standIn: StandIn }>
 });
 
 export { expect };
+
+let nextUser = 0;
+
+/**
+ * A verified account in the stand-in's database, with a fresh e-mail per
+ * call: for signing in, and for the user id of screens that the stand-in
+ * answers only for real accounts (adding an address).
+ */
+export async function addAccount(standIn: StandIn, pin = '1234'): Promise<{ id: number; email: string; password: string }> {
+  const email = `user${process.pid}-${nextUser++}@example.com`;
+  const store = new AccountStore(standIn.db, new PinCipher(loadPinKey(standIn.dataDir)));
+  const row = await store.addVerified({
+    email,
+    password: 'moon stars',
+    firstName: 'Asha',
+    lastName: 'Verma',
+    phone: '9876543210',
+    countryCode: '',
+    country: 'IN',
+    gender: 'Female',
+    dob: '5/3/1990',
+    pin,
+    lang: 'en',
+  });
+  if (!row) throw new Error(`${email} is taken`);
+  return { id: row.id, email, password: 'moon stars' };
+}
 
 /** A paid order of two products as the stand-in records it, for the order screens. */
 export function sampleOrder(userId: number, paymentId: string, status: string, orderDate: string): NewOrder {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { insertAddress } from '../server/routes/shopAddresses';
 import { recordOrder } from '../server/routes/shopOrders';
-import { expect, openScreen, sampleOrder, screenStack, test, topScreen, landOnHub } from './fixtures';
+import { addAccount, expect, openScreen, sampleOrder, screenStack, test, topScreen, landOnHub } from './fixtures';
 
 // Each test uses its own user id: the stand-in is shared by the worker's tests.
 async function openProfile(page: Page, userid: number) {
@@ -12,7 +12,8 @@ async function openProfile(page: Page, userid: number) {
 
 test.describe('addresses and orders', () => {
   test('add an address from the empty list, see it on reopening, remove it', async ({ page, standIn }) => {
-    const userid = 9101;
+    // The stand-in stores addresses only for real accounts.
+    const { id: userid } = await addAccount(standIn);
     await openProfile(page, userid);
     await topScreen(page).getByRole('button', { name: 'Address', exact: true }).click();
     const list = topScreen(page);
@@ -55,6 +56,22 @@ test.describe('addresses and orders', () => {
 
     await card.getByRole('button', { name: 'Remove address' }).click();
     await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile']);
+    expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userid)).toEqual({ n: 0 });
+  });
+
+  test('an address for a user id with no account is refused: the form stays with its snack bar', async ({ page, standIn }) => {
+    const userid = 9106;
+    await openProfile(page, userid);
+    await topScreen(page).getByRole('button', { name: 'Address', exact: true }).click();
+    await topScreen(page).getByRole('button', { name: 'Add Address' }).click();
+    const form = topScreen(page);
+    for (const [label, value] of [['Billing Name', 'Asha Rao'], ['Address Line 1', '12 Lake Road'], ['Postal Code', '560001'], ['City', 'Bengaluru'], ['State', 'Karnataka'], ['Country', 'India']]) {
+      await form.getByLabel(label).fill(value);
+    }
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Failed to add address. Please try again later.')).toBeVisible();
+    expect(await screenStack(page)).toEqual(['AppSelect', 'Profile', 'UserAddresses', 'AddAddressScreen']);
+    await expect(form.getByLabel('City')).toHaveValue('Bengaluru');
     expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userid)).toEqual({ n: 0 });
   });
 

@@ -1,29 +1,5 @@
 import type { Page } from '@playwright/test';
-import { AccountStore } from '../server/routes/accountStore';
-import { PinCipher, loadPinKey } from '../server/routes/secrets';
-import { expect, openScreen, pauseClock, readPref, screenStack, seedPrefs, test, topScreen, type StandIn, startApp } from './fixtures';
-
-let nextUser = 0;
-
-/** A verified account in the stand-in's database, with a fresh e-mail per test. */
-async function addAccount(standIn: StandIn, pin = '1234') {
-  const email = `user${process.pid}-${nextUser++}@example.com`;
-  const store = new AccountStore(standIn.db, new PinCipher(loadPinKey(standIn.dataDir)));
-  await store.addVerified({
-    email,
-    password: 'moon stars',
-    firstName: 'Asha',
-    lastName: 'Verma',
-    phone: '9876543210',
-    countryCode: '',
-    country: 'IN',
-    gender: 'Female',
-    dob: '5/3/1990',
-    pin,
-    lang: 'en',
-  });
-  return { email, password: 'moon stars' };
-}
+import { addAccount, expect, openScreen, pauseClock, readPref, screenStack, seedPrefs, test, topScreen, startApp } from './fixtures';
 
 async function openSignIn(page: Page) {
   await page.clock.install();

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer } from '../server/app';
 import { expect, pauseClock, runUntilShown, seedPrefs, screenStack, test, landOnHub } from './fixtures';
 
 test.describe('splash', () => {
@@ -25,5 +29,38 @@ test.describe('splash', () => {
 
   test('a signed-in user with the PIN off goes straight to the hub', async ({ page }) => {
     await landOnHub(page, { themeIndex: 3 });
+  });
+
+  test('a first load logs no console error and fails no request, the icon included', async ({ page }) => {
+    // A stand-in of its own that tells what it answered: the browser fetches
+    // the page's icon itself, where the page's request events do not show it.
+    const dataDir = mkdtempSync(join(tmpdir(), 'orvessa-e2e-icon-'));
+    const app = await buildServer({ dataDir, distDir: process.env.E2E_DIST });
+    const answered: Array<[string, number]> = [];
+    app.addHook('onResponse', async (req, reply) => {
+      answered.push([req.url, reply.statusCode]);
+    });
+    try {
+      const url = await app.listen({ port: 0, host: '127.0.0.1' });
+      const errors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      page.on('pageerror', (e) => errors.push(e.message));
+      page.on('response', (r) => {
+        if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
+      });
+      page.on('requestfailed', (r) => errors.push(`failed: ${r.url()}`));
+
+      await page.goto(`${url}/`);
+      await expect(page.getByTestId('splash-tagline')).toBeVisible();
+      const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+      expect(icon).toMatch(/^\/app\/icon-[\w-]+\.png$/);
+      await expect.poll(() => answered.find(([path]) => path === icon || path === '/favicon.ico')).toEqual([icon, 200]);
+      expect(errors).toEqual([]);
+    } finally {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -122,6 +122,10 @@ describe('registration, verification and sign-in', () => {
       { username: 'asha@example.com', password: 'wrong' },
       { username: 'nobody@example.com', password: 'moon&stars 1' },
       { username: 'asha@example.com', password: '' },
+      // Compared as registration stores e-mails: nothing is trimmed or dropped to make a match.
+      { username: 'asha@example.com\u0000', password: 'moon&stars 1' },
+      { username: ' asha@example.com', password: 'moon&stars 1' },
+      { username: 'asha@example.com\u200b', password: 'moon&stars 1' },
     ]) {
       const r = await post(app, 'userlogin.php', creds);
       expect(r.body.status).not.toMatch(/success|verification_pending/);
@@ -133,6 +137,15 @@ describe('registration, verification and sign-in', () => {
     ['a confirmation that differs', { confirm_password: 'moon&stars 2' }, /do not match/],
     ['a missing field', { lname: '' }, /fill all/i],
     ['a malformed e-mail', { email: 'asha.example.com' }, /e-mail/],
+    // Each of these would stand beside the verified asha@example.com as another account.
+    ['a NUL after a taken e-mail', { email: 'asha@example.com\u0000' }, /control or invisible/],
+    ['a C0 control character inside the e-mail', { email: 'as\u0001ha@example.com' }, /control or invisible/],
+    ['DEL in the e-mail', { email: 'asha@example.com\u007f' }, /control or invisible/],
+    ['a C1 control character in the e-mail', { email: 'asha@example.com\u0085' }, /control or invisible/],
+    ['a line separator in the e-mail', { email: 'asha@example.com\u2028' }, /control or invisible/],
+    ['a zero-width space in the e-mail', { email: 'asha\u200b@example.com' }, /control or invisible/],
+    ['a blank before the e-mail', { email: ' asha@example.com' }, /begin or end with a blank/],
+    ['a blank after the e-mail', { email: 'new@example.com ' }, /begin or end with a blank/],
     ['a short phone number', { phone: '98765' }, /mobile/],
     ['a date after today', { dob: `1/1/${new Date().getFullYear() + 1}` }, /date of birth/],
     ['a date that does not exist', { dob: '31/2/1990' }, /date of birth/],
@@ -219,6 +232,8 @@ describe('add-user', () => {
     ['a missing option', without('--pin'), /Missing option: --pin/],
     ['an unknown option', [...ok, '--colour', 'red'], /Unknown option/],
     ['a malformed e-mail', withValue('--email', 'nope'), /--email/],
+    ['an e-mail with a control character', withValue('--email', 'e@example.com\u0007'), /--email: .*control or invisible/],
+    ['an e-mail with a blank around it', withValue('--email', 'e@example.com '), /--email: .*begin or end with a blank/],
     ['a phone of 9 digits', withValue('--phone', '987654321'), /--phone/],
     ['a PIN of letters', withValue('--pin', '12a4'), /--pin/],
     ['a short password', withValue('--password', 'abc'), /--password/],

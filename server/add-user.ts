@@ -8,7 +8,7 @@ import {
   MIN_PASSWORD,
   PHONE_RE,
   PIN_RE,
-  validEmail,
+  emailProblem,
   validLang,
   validName,
   validPassword,
@@ -56,7 +56,7 @@ export function parseAddUserArgs(argv: string[]): AddUserOptions {
   const missing = ['email', 'password', 'first-name', 'last-name', 'phone', 'pin'].filter((k) => !values[k]);
   if (missing.length) throw new Error(`Missing option${missing.length > 1 ? 's' : ''}: ${missing.map((k) => '--' + k).join(', ')}\n${USAGE}`);
   const o: AddUserOptions = {
-    email: values.email!.trim(),
+    email: values.email!,
     password: values.password!,
     firstName: values['first-name']!,
     lastName: values['last-name']!,
@@ -64,7 +64,8 @@ export function parseAddUserArgs(argv: string[]): AddUserOptions {
     pin: values.pin!,
     lang: values.lang ?? 'en',
   };
-  if (!validEmail(o.email)) throw new Error(`--email: "${o.email}" is not an e-mail address`);
+  const problem = emailProblem(o.email);
+  if (problem) throw new Error(`--email: ${problem}`);
   if (!validPassword(o.password)) throw new Error(`--password: must have ${MIN_PASSWORD} to ${MAX_PASSWORD} characters`);
   if (!validName(o.firstName)) throw new Error('--first-name: 1 to 60 characters');
   if (!validName(o.lastName)) throw new Error('--last-name: 1 to 60 characters');

@@ -3,10 +3,11 @@ import formbody from '@fastify/formbody';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase, type Db } from './db';
-import { errorReply, sendError } from './reply';
+import { clientErrorRefusal, errorReply, frameworkRefusal, registerNodeRefusals } from './refusals';
+import { sendError } from './reply';
 import { registerRoutes } from './routes';
 import { registerGatewayRoutes } from './routes/gateway';
-import { registerSecurityHeaders, type SecurityHeaderOptions } from './securityHeaders';
+import { registerSecurityHeaders, securityHeaders, type SecurityHeaderOptions } from './securityHeaders';
 import { registerServing } from './serving';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -39,14 +40,21 @@ const BODY_LIMIT = 64 * 1024;
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(opts.dataDir);
+  const headers = securityHeaders(opts.security);
   const app = Fastify({
     // Only request lines are logged, never bodies: they carry passwords and PINs.
     logger: opts.logger ? { level: 'info', redact: ['req.body', 'req.headers.authorization'] } : false,
     bodyLimit: BODY_LIMIT,
+    // What the framework and Node refuse before routing answers like every other refusal.
+    frameworkErrors: frameworkRefusal(headers),
+    clientErrorHandler: clientErrorRefusal(headers),
+    // Refused in registerNodeRefusals instead, in the same shape.
+    http: { requireHostHeader: false },
   });
   app.decorate('ctx', { db, dataDir: opts.dataDir });
   app.addHook('onClose', async () => db.close());
-  registerSecurityHeaders(app, opts.security);
+  registerSecurityHeaders(app, headers);
+  registerNodeRefusals(app, headers);
   app.setErrorHandler(errorReply);
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT });

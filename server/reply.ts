@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 /** A JSON reply with an explicit UTF-8 charset. */
 export function sendJson(reply: FastifyReply, body: unknown, code = 200): FastifyReply {
@@ -19,16 +19,4 @@ export function formOf(body: unknown): Record<string, string> {
     }
   }
   return out;
-}
-
-/**
- * The framework's own refusals (a body over the size limit, an unreadable
- * body) in the shape of the others. A fault of the server itself answers a
- * plain 500: its message may tell of the inside and is only logged.
- */
-export function errorReply(error: FastifyError, req: FastifyRequest, reply: FastifyReply): FastifyReply {
-  const code = error.statusCode ?? 500;
-  if (code >= 400 && code < 500) return sendError(reply, code === 413 ? 'Request body is too large' : error.message, code);
-  req.log.error(error);
-  return sendError(reply, 'Internal error', 500);
 }

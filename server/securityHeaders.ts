@@ -69,14 +69,22 @@ function settingsFromEnv(): SecurityHeaderOptions {
   return { gatewayScript: process.env.VITE_GATEWAY_SCRIPT, backendOrigin: process.env.VITE_BACKEND_ORIGIN };
 }
 
-/** Adds the headers to every reply of the server, refusals and static files included. */
-export function registerSecurityHeaders(app: FastifyInstance, opts: SecurityHeaderOptions = settingsFromEnv()): void {
-  const headers = {
+/** The headers every reply carries, by lower-case name. */
+export function securityHeaders(opts: SecurityHeaderOptions = settingsFromEnv()): Record<string, string> {
+  return {
     'content-security-policy': contentSecurityPolicy(opts),
     'x-content-type-options': 'nosniff',
     'x-frame-options': 'DENY',
     'referrer-policy': 'no-referrer',
   };
+}
+
+/**
+ * Adds the headers to every reply that goes through routing: pages, static
+ * files, API replies and their refusals. What fails before routing gets
+ * them from the refusals of ./refusals.ts.
+ */
+export function registerSecurityHeaders(app: FastifyInstance, headers: Record<string, string>): void {
   app.addHook('onRequest', (_req, reply, done) => {
     reply.headers(headers);
     done();

@@ -10,6 +10,12 @@ export interface TestServer {
   readonly app: FastifyInstance;
   /** Posts form fields (in the given order) to an endpoint under /tarotapi/. */
   post(endpoint: string, fields: Array<[string, string]> | Record<string, string>, headers?: Record<string, string>): Promise<LightMyRequestResponse>;
+  /**
+   * An account with this user id, finished (as registration leaves it) or
+   * not; nothing changes when the id is taken. The shop keeps addresses only
+   * for finished accounts.
+   */
+  addAccount(id: number, opts?: { verified?: boolean }): void;
 }
 
 /** A stand-in server with a fresh database for one test file, closed and removed after it. */
@@ -36,6 +42,14 @@ export function useTestServer(): TestServer {
         headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
         payload: new URLSearchParams(fields).toString(),
       });
+    },
+    addAccount(id, { verified = true } = {}) {
+      this.app.ctx.db
+        .prepare(
+          `INSERT OR IGNORE INTO accounts (id, email, password_hash, first_name, last_name, phone, verified, created_at)
+           VALUES (?, ?, 'scrypt$none', 'Asha', 'Rao', '9876543210', ?, '2026-01-01 10:00:00')`,
+        )
+        .run(id, `user${id}@example.test`, verified ? 1 : 0);
     },
   };
 }

@@ -93,9 +93,24 @@ export function validName(text: string): boolean {
   return t.length > 0 && t.length <= MAX_NAME && !/[\u0000-\u001f\u007f]/.test(t);
 }
 
-/** An e-mail address of at most 254 characters (already trimmed). */
-export function validEmail(email: string): boolean {
-  return email.length <= MAX_EMAIL && EMAIL_RE.test(email);
+/**
+ * Characters that do not show, or break a line, in an address: control
+ * characters (C0, DEL, C1), invisible format characters and the line and
+ * paragraph separators. With one of them an address would look like another
+ * account's.
+ */
+const HIDDEN_RE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
+/**
+ * Why an e-mail address cannot name an account, as a message for the user;
+ * undefined when it can. Addresses are checked and stored exactly as typed
+ * (compared without regard to ASCII case), so nothing is trimmed away here.
+ */
+export function emailProblem(email: string): string | undefined {
+  if (HIDDEN_RE.test(email)) return 'The e-mail address must not contain control or invisible characters';
+  if (email.trim() !== email) return 'The e-mail address must not begin or end with a blank';
+  if (email.length > MAX_EMAIL || !EMAIL_RE.test(email)) return 'Please enter a valid e-mail address';
+  return undefined;
 }
 
 export function validPassword(password: string): boolean {
@@ -106,6 +121,11 @@ export function validLang(lang: string): lang is (typeof LANGS)[number] {
   return (LANGS as readonly string[]).includes(lang);
 }
 
+/** Whether a user id names an account that finished its registration: the only ids the app is given. */
+export function isAccount(db: Db, id: number): boolean {
+  return db.prepare('SELECT 1 FROM accounts WHERE id = ? AND verified = 1').get(id) !== undefined;
+}
+
 export class AccountStore {
   constructor(
     private readonly db: Db,
@@ -113,7 +133,7 @@ export class AccountStore {
   ) {}
 
   byEmail(email: string): AccountRow | undefined {
-    return this.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email.trim()) as AccountRow | undefined;
+    return this.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email) as AccountRow | undefined;
   }
 
   pendingOf(accountId: number): PendingRow | undefined {
@@ -153,7 +173,7 @@ export class AccountStore {
             `INSERT INTO accounts (password_hash, first_name, last_name, phone, country_code, country, gender, dob, email, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(...values, a.email.trim(), timestamp(new Date(now)));
+          .run(...values, a.email, timestamp(new Date(now)));
         id = Number(r.lastInsertRowid);
       }
       const pending = this.refreshPending(id, now);
@@ -207,7 +227,7 @@ export class AccountStore {
           `INSERT INTO accounts (email, password_hash, first_name, last_name, phone, country_code, country, gender, dob, lang, verified, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
         )
-        .run(a.email.trim(), hash, a.firstName.trim(), a.lastName.trim(), a.phone, a.countryCode, a.country, a.gender, a.dob, a.lang, timestamp());
+        .run(a.email, hash, a.firstName.trim(), a.lastName.trim(), a.phone, a.countryCode, a.country, a.gender, a.dob, a.lang, timestamp());
       const id = Number(r.lastInsertRowid);
       this.db.prepare('UPDATE accounts SET pin_enc = ? WHERE id = ?').run(this.cipher.encrypt(a.pin, id), id);
       return this.db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow;

@@ -7,7 +7,7 @@ import {
   MIN_PASSWORD,
   PHONE_RE,
   PIN_RE,
-  validEmail,
+  emailProblem,
   validLang,
   validName,
   validPassword,
@@ -57,11 +57,13 @@ export function registerAccountRoutes(api: FastifyInstance): void {
 
   api.post('/userlogin.php', async (req, reply) => {
     const f = formOf(req.body);
-    const username = (f.username ?? '').trim();
+    // The e-mail is compared as registration stored it: exactly as typed, ASCII case aside.
+    const username = f.username ?? '';
     const password = f.password ?? '';
-    if (!username || !password) return sendJson(reply, refuse('Please enter your e-mail and password'));
-    const tooLong = username.length > MAX_EMAIL || password.length > MAX_PASSWORD;
-    const account = tooLong ? undefined : store.byEmail(username);
+    if (!username.trim() || !password) return sendJson(reply, refuse('Please enter your e-mail and password'));
+    const problem = emailProblem(username);
+    if (problem) return sendJson(reply, refuse(problem));
+    const account = password.length > MAX_PASSWORD ? undefined : store.byEmail(username);
     // Always hash, so a wrong e-mail and a wrong password take the same time.
     const ok = await verifyPassword(password, account?.password_hash);
     if (!account || !ok) return sendJson(reply, refuse('Invalid e-mail or password'));
@@ -91,9 +93,10 @@ export function registerAccountRoutes(api: FastifyInstance): void {
     const field = (name: string) => f[name] ?? '';
     const required = ['fname', 'lname', 'email', 'phone', 'dob', 'gender', 'password', 'confirm_password'];
     if (required.some((n) => field(n).trim() === '')) return sendJson(reply, refuse('Please fill all details'));
-    const email = field('email').trim();
+    const email = field('email');
     if (!validName(field('fname')) || !validName(field('lname'))) return sendJson(reply, refuse('Please enter a valid name'));
-    if (!validEmail(email)) return sendJson(reply, refuse('Please enter a valid e-mail address'));
+    const problem = emailProblem(email);
+    if (problem) return sendJson(reply, refuse(problem));
     if (!PHONE_RE.test(field('phone'))) return sendJson(reply, refuse('Please enter a valid mobile number'));
     if (!/^\d{0,5}$/.test(field('country_code')) || !/^[A-Za-z]{0,3}$/.test(field('country'))) {
       return sendJson(reply, refuse('Please enter a valid mobile number'));

@@ -8,6 +8,7 @@ const server = useTestServer();
 const post = (endpoint: string, fields: Array<[string, string]>) => server.post(endpoint, fields);
 
 async function addAddress(userId: number): Promise<string> {
+  server.addAccount(userId);
   const res = await post('addresses.php', [
     ['type', 'addAddress'],
     ['user_id', String(userId)],

@@ -28,7 +28,15 @@ function addFields(userId: string, over: Record<string, string> = {}): Array<[st
   return Object.entries(f);
 }
 
+const addressCount = () => (server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM addresses').get() as { n: number }).n;
+
 describe('addresses.php', () => {
+  beforeAll(() => {
+    server.addAccount(41);
+    server.addAccount(44);
+    server.addAccount(45, { verified: false });
+  });
+
   it('adds, lists in either field order, and removes an address', async () => {
     const added = await post('addresses.php', addFields('41', { address_line1: '  ' }));
     expect(added.statusCode).toBe(200);
@@ -66,17 +74,19 @@ describe('addresses.php', () => {
   });
 
   it.each([
-    ['user id 0', addFields('0')],
-    ['a user id that is not digits', addFields('4 OR 1=1')],
-    ['an empty required field', addFields('41', { city: '' })],
-    ['a field over its length', addFields('41', { billing_name: 'x'.repeat(101) })],
-    ['a missing required field', addFields('41').filter(([k]) => k !== 'country')],
-  ])('refuses an add with %s and stores nothing', async (_name, fields) => {
-    const before = (await post('addresses.php', [['type', 'fetchAddress'], ['user_id', '41']])).json() as { addresses: unknown[] };
+    ['user id 0', addFields('0'), 400],
+    ['a user id that is not digits', addFields('4 OR 1=1'), 400],
+    ['a user id with no account', addFields('999999999'), 404],
+    ['the user id of an unfinished registration', addFields('45'), 404],
+    ['an empty required field', addFields('41', { city: '' }), 400],
+    ['a field over its length', addFields('41', { billing_name: 'x'.repeat(101) }), 400],
+    ['a missing required field', addFields('41').filter(([k]) => k !== 'country'), 400],
+  ])('refuses an add with %s and stores nothing', async (_name, fields, code) => {
+    const before = addressCount();
     const res = await post('addresses.php', fields);
-    expect(res.statusCode).toBe(400);
-    const after = (await post('addresses.php', [['type', 'fetchAddress'], ['user_id', '41']])).json() as { addresses: unknown[] };
-    expect(after.addresses.length).toBe(before.addresses.length);
+    expect(res.statusCode).toBe(code);
+    expect(res.json()).toEqual({ status: 'error', message: expect.any(String) });
+    expect(addressCount()).toBe(before);
   });
 
   it('gives random ids that cannot be counted, so a guessed id removes nothing', async () => {

@@ -2,13 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { addSchema, hasColumn, type Db } from '../db';
 import { formOf, sendError, sendJson } from '../reply';
+import { isAccount } from './accountStore';
 import { positiveId, textLength } from './shopFields';
 
 // The user's address book. The protocol names the user only by the user_id
-// the app sends, and a removal only by the address id, so the id the app is
-// shown is a random one (public_id) that cannot be counted: removing an
-// address takes the id its owner was given. The table's own integer key
-// stays inside the server (the list's order, the orders' reference).
+// the app sends, and a removal only by the address id, with no user id and
+// no credential. So the id the app is shown is a random one (public_id, 128
+// bits): an address cannot be removed by counting or guessing ids. That does
+// not stop anyone who has the id: the list answers whoever sends a user's
+// user_id, ids included, and the protocol gives no way to check who asks.
+// The table's own integer key stays inside the server (the list's order,
+// the orders' reference).
 
 addSchema(
   `CREATE TABLE IF NOT EXISTS addresses (
@@ -113,6 +117,8 @@ export function registerAddressRoutes(api: FastifyInstance): void {
       case 'addAddress': {
         const userId = positiveId(form.user_id);
         if (userId === undefined) return sendError(reply, 'Invalid user', 400);
+        // Only for real accounts, so the per-user cap cannot be passed by inventing ids.
+        if (!isAccount(db, userId)) return sendError(reply, 'User not found', 404);
         const values: Partial<Record<AddressField, string>> = {};
         for (const f of ADDRESS_FIELDS) {
           const v = form[f.name] ?? (f.required ? undefined : '');
@@ -131,7 +137,7 @@ export function registerAddressRoutes(api: FastifyInstance): void {
       }
       case 'removeAddress': {
         // The protocol sends no user id here, so who removes cannot be
-        // checked: the random id is what only its owner was shown.
+        // checked: the id must be one the server gave (see above).
         const addressId = addressIdOf(form.address_id);
         if (addressId === undefined) return sendError(reply, 'Invalid address', 400);
         const info = db.prepare('DELETE FROM addresses WHERE public_id = ?').run(addressId);

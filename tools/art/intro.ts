@@ -196,10 +196,12 @@ async function readingTableSvg(): Promise<string> {
 
 export const intro: AssetGroup = {
   name: 'intro',
-  outputs: () => ['assets/images/intro/logo.png', 'assets/images/intro/T1.png', 'assets/images/intro/T4.png'],
+  outputs: () => ['assets/images/intro/logo.png', 'assets/images/intro/icon.png', 'assets/images/intro/T1.png', 'assets/images/intro/T4.png'],
   async generate() {
     await Promise.all([
       writePng('assets/images/intro/logo.png', logoSvg(), { colours: 256 }),
+      // The page's icon in the browser's tab: the logo drawn small, not the big one scaled down.
+      writePng('assets/images/intro/icon.png', logoSvg(64), { colours: 256 }),
       writePng('assets/images/intro/T4.png', crystalBallSvg(), { colours: 256 }),
       readingTableSvg().then((svg) => writePng('assets/images/intro/T1.png', svg, { colours: 256 })),
     ]);

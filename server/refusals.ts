@@ -1,0 +1,105 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import { sendError } from './reply';
+import { CACHE_CONTROL } from './serving';
+
+// The refusals the framework makes itself, in the shape of the server's own
+// ({ status: 'error', message }) and with the headers of every other reply.
+// Their messages are fixed per status: a path or a header may carry
+// anything, so nothing of the request is echoed.
+
+const MESSAGES: Record<number, string> = {
+  400: 'Malformed request',
+  404: 'Not found',
+  408: 'Request timed out',
+  413: 'Request body is too large',
+  414: 'Request address is too long',
+  415: 'Unsupported content type',
+  417: 'Unsupported expectation',
+  431: 'Request headers are too large',
+};
+
+function refusal(code: number): string {
+  if (code >= 500) return 'Internal error';
+  return MESSAGES[code] ?? 'Request refused';
+}
+
+/**
+ * Errors on the way to a handler (an unreadable or oversized body, an
+ * unknown content type) and faults of the handlers. A fault of the server
+ * itself answers a plain 500: its message may tell of the inside and is
+ * only logged.
+ */
+export function errorReply(error: FastifyError, req: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const code = error.statusCode ?? 500;
+  if (code >= 400 && code < 500) return sendError(reply, refusal(code), code);
+  req.log.error(error);
+  return sendError(reply, refusal(500), 500);
+}
+
+/**
+ * Refusals before routing (a malformed URL such as "/%ff", an over-long
+ * parameter): these skip the hooks, so the headers are set here.
+ */
+export function frameworkRefusal(headers: Record<string, string>) {
+  return (error: FastifyError, _req: FastifyRequest, reply: FastifyReply): void => {
+    const code = error.statusCode ?? 400;
+    reply.headers(headers).header('cache-control', CACHE_CONTROL.never);
+    void sendError(reply, refusal(code), code);
+  };
+}
+
+/** A refusal's header fields and body, for the replies written outside the framework. */
+function rawRefusal(code: number, headers: Record<string, string>): { fields: Record<string, string | number>; body: string } {
+  const body = JSON.stringify({ status: 'error', message: refusal(code) });
+  const fields = {
+    ...headers,
+    'cache-control': CACHE_CONTROL.never,
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
+    connection: 'close',
+  };
+  return { fields, body };
+}
+
+/**
+ * The two refusals Node's server would otherwise write itself, bare: an
+ * HTTP/1.1 request without a Host header (Node's own check is turned off
+ * for this one, see app.ts) and an Expect header other than 100-continue.
+ */
+export function registerNodeRefusals(app: FastifyInstance, headers: Record<string, string>): void {
+  app.addHook('onRequest', (req, reply, done) => {
+    if (req.raw.httpVersion === '1.1' && req.headers.host === undefined) {
+      void sendError(reply, refusal(400), 400);
+      return;
+    }
+    done();
+  });
+  app.server.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
+    const { fields, body } = rawRefusal(417, headers);
+    res.writeHead(417, fields).end(body);
+  });
+}
+
+/**
+ * Requests that Node's parser refuses before there is a request at all (a
+ * malformed header, a doubled Content-Length, headers over the size limit,
+ * a request too slow to arrive): a whole response is written to the socket,
+ * which is then closed, as Node does by default.
+ */
+export function clientErrorRefusal(headers: Record<string, string>) {
+  return (error: Error & { code?: string }, socket: Socket): void => {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    // A response already under way on this connection cannot be followed by another.
+    const inFlight = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+    if (!socket.writable || inFlight?.headersSent) {
+      socket.destroy();
+      return;
+    }
+    const code = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+    const { fields, body } = rawRefusal(code, headers);
+    const head = [`HTTP/1.1 ${code} ${STATUS_CODES[code]}`, ...Object.entries(fields).map(([name, value]) => `${name}: ${value}`)];
+    socket.end(`${head.join('\r\n')}\r\n\r\n${body}`, () => socket.destroy());
+  };
+}
