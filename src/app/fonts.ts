@@ -8,6 +8,8 @@ import '@fontsource/inter/800.css';
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/600.css';
 import '@fontsource/nunito/700.css';
+// The Anek families' Devanagari and Gujarati faces are our own rules (vertical
+// metrics that centre the scripts like Latin); their Latin faces come as shipped.
 import './indicFonts.css';
 import '@fontsource/anek-devanagari/latin-ext-400.css';
 import '@fontsource/anek-devanagari/latin-400.css';
