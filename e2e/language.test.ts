@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, landOnHub, readPref, restartApp, screenStack, test, topScreen } from './fixtures';
+import { expect, landOnHub, openScreen, readPref, restartApp, screenStack, test, topScreen } from './fixtures';
 
 /** Signed in without a stored language: hub → profile → language screen. */
 async function openLanguages(page: Page): Promise<void> {
@@ -55,5 +55,36 @@ test.describe('language screen', () => {
     await expect(radio(page, 'English')).toBeChecked();
     expect(await screenStack(page)).toEqual(['AppSelect', 'Profile', 'LanguageSelectionScreen']);
     expect(await readPref(page, 'lang')).toBeUndefined();
+  });
+
+  test("the registration's language step draws the same themed radios as the language screen", async ({ page }) => {
+    // The third theme's unselected controls are red-brown, so a ring of the browser's own shows apart:
+    // one press of the palette steps from the stored second theme to it.
+    await landOnHub(page, { themeIndex: 1 });
+    await openScreen(page, 'TheSpreadDetailsScreen', { cards: [{ id: 30 }], deckName: 'Amrel Zen', spreadName: 'Single Card' });
+    await topScreen(page).getByRole('button', { name: 'Change theme' }).click();
+    await expect.poll(() => readPref(page, 'themeIndex')).toBe(2);
+    await page.goBack();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+    const look = async (name: string) =>
+      radio(page, name).evaluate((el) => {
+        const ring = getComputedStyle(el);
+        const dot = getComputedStyle(el, '::before');
+        return { appearance: ring.appearance, ring: ring.borderTopColor, size: ring.width, dot: dot.backgroundColor, shown: dot.transform };
+      });
+    const UNSELECTED = { appearance: 'none', ring: 'rgb(153, 47, 13)', size: '20px', dot: 'rgb(255, 255, 255)', shown: 'matrix(0, 0, 0, 0, 0, 0)' };
+    const SELECTED = { ...UNSELECTED, ring: 'rgb(255, 255, 255)', shown: 'matrix(1, 0, 0, 1, 0, 0)' };
+
+    await topScreen(page).getByRole('button', { name: 'Profile' }).click();
+    await topScreen(page).getByRole('button', { name: 'Languages' }).click();
+    await expect(radio(page, 'English')).toBeChecked();
+    expect([await look('English'), await look('Hindi')]).toEqual([SELECTED, UNSELECTED]);
+
+    await openScreen(page, 'LanguageSelection', { registrationData: {} });
+    await expect(topScreen(page).getByText('Select your Language')).toBeVisible();
+    expect(await look('Hindi')).toEqual(UNSELECTED);
+    await topScreen(page).getByText('Hindi').click();
+    await expect(radio(page, 'Hindi')).toBeChecked();
+    expect([await look('Hindi'), await look('English')]).toEqual([SELECTED, UNSELECTED]);
   });
 });

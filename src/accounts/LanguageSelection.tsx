@@ -8,6 +8,7 @@ import type { OrderedJsonMap } from '../platform/orderedJson';
 import { showToast } from '../platform/toast';
 import { useCloseSignal } from '../platform/useCloseSignal';
 import { AssetImage } from '../ui/AssetImage';
+import { Radio } from '../ui/Radio';
 import { cx } from '../ui/classNames';
 import { AccountBackdrop } from './accountForm';
 import { uploadRegistration } from './registrationRoad';
@@ -65,8 +66,7 @@ export function LanguageSelection({ registrationData }: { registrationData: Orde
         <div className={styles.rows} role="radiogroup" aria-label="Select your Language">
           {LANGUAGE_CHOICES.map((l) => (
             <label key={l.code} className={cx(styles.row, chosen === l.code && styles.rowChosen)}>
-              <input
-                type="radio"
+              <Radio
                 name="registration-language"
                 value={l.code}
                 checked={chosen === l.code}

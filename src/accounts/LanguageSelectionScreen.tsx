@@ -8,6 +8,7 @@ import { useAsync } from '../platform/useAsync';
 import { useCloseSignal } from '../platform/useCloseSignal';
 import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
+import { Radio } from '../ui/Radio';
 import bar from './profileBar.module.css';
 import styles from './LanguageSelectionScreen.module.css';
 
@@ -47,8 +48,7 @@ export function LanguageSelectionScreen() {
       <div className={styles.body} role="radiogroup" aria-label={t.languages}>
         {LANGUAGE_CHOICES.map((o) => (
           <label key={o.code} className={styles.option}>
-            <input
-              type="radio"
+            <Radio
               name="language"
               value={o.code}
               checked={o.code === selected}
