@@ -87,7 +87,7 @@ describe('orderHandler.php', () => {
   });
 
   // A repeat of a recorded payment: the same user, products and amount are that order again, whatever address it names.
-  it.each([
+  it.each<{ name: string; address: string; over: Record<string, string>; again: boolean }>([
     { name: 'the same order', address: 'first', over: {}, again: true },
     { name: "the same order to another of the user's addresses", address: 'second', over: {}, again: true },
     { name: 'the same order once its address is removed', address: 'removed', over: {}, again: true },
