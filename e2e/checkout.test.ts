@@ -176,10 +176,11 @@ test.describe('checkout', () => {
     // A double tap on "Pay" takes one payment.
     await sheet(page).getByRole('button', { name: 'Pay' }).dblclick();
     const notice = topScreen(page).getByRole('status');
-    await expect(notice).toContainText('Your payment was received, but your order is not recorded yet.');
+    await expect(notice).toContainText('was received, but your order is not recorded yet.');
     expect(await readPref(page, 'cart')).toBe(CART);
     const [pending] = JSON.parse(String(await readPref(page, 'pendingOrder'))) as Array<{ paymentId: string; cart: string }>;
     expect(pending.paymentId).toBe(posted[0]);
+    await expect(notice).toContainText(`Your payment of ₹1494.5 (payment ${pending.paymentId}) was received`);
     expect(pending.cart).toBe(CART);
     expect(paymentsCount(standIn.db)).toBe(before + 1);
 
