@@ -128,25 +128,26 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
 
   /**
    * Sends each of the user's pending orders with the address chosen now.
-   * Gives "done" when one of them paid for these items (or another tab or the
-   * app's start recorded it meanwhile), "hold" when one got no reply or a
-   * first refusal, and "pay" when the cart can now be paid on its own.
+   * Gives "done" when one that paid for these items is recorded (here, in
+   * another tab or by the app's start meanwhile), "hold" when one got no
+   * reply or a first refusal, and "pay" when the cart can now be paid on its own.
    */
   const sendEarlierPayments = async (): Promise<'done' | 'hold' | 'pay'> => {
     const s = latest.current;
     const prefs = AppPreferences.instance();
     const earlier = pendingOrdersOf(prefs, s.user.userId);
-    // Only a recording removes an entry (and whoever recorded it cleared the cart it paid for).
-    if (paidHere.current !== undefined && !earlier.some((o) => o.paymentId === paidHere.current)) return 'done';
-    let done = false;
+    const paidForThese = new Set(earlier.filter((o) => pendingOrderFits(o, s.user.userId, s.items)).map((o) => o.paymentId));
+    if (paidHere.current !== undefined) paidForThese.add(paidHere.current);
     let hold = false;
     for (const order of earlier) {
       const outcome = await orders.send(order, s.user, s.chosen);
-      if (outcome === 'recorded' && pendingOrderFits(order, s.user.userId, s.items)) done = true;
       if (outcome === 'retry' || (outcome === 'refused' && !order.refused)) hold = true;
       await markShown(order, outcome);
     }
-    return done ? 'done' : hold ? 'hold' : 'pay';
+    // Only a recording removes an entry (and whoever recorded it cleared the cart it paid for).
+    const left = new Set(pendingOrdersOf(prefs, s.user.userId).map((o) => o.paymentId));
+    if ([...paidForThese].some((id) => !left.has(id))) return 'done';
+    return hold ? 'hold' : 'pay';
   };
 
   // What the open gateway is taking money for, fixed when it was opened.
