@@ -107,7 +107,7 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     setNotices(left.map(noticeOf));
   };
 
-  /** This screen's items are paid for and recorded: the cart is cleared, the success page shows. */
+  /** This screen's items are paid for and recorded (their cart was cleared with the recording): the success page shows. */
   const recorded = () => {
     paidHere.current = undefined;
     setNotices([]);
