@@ -164,6 +164,8 @@ export function pendingOrderForm(order: PendingOrder, user: CheckoutUser, addres
   return OrderRequest({ ...user, userId: order.userId }, address, decodeCart(order.cart), order.amountPaise, order.paymentId, now);
 }
 
+export type OrderOutcome = 'recorded' | 'refused' | 'retry';
+
 /**
  * What an order post's reply means for a paid order: recorded ("success",
  * also the server's answer to a repeat of an order it has recorded); refused
@@ -172,8 +174,6 @@ export function pendingOrderForm(order: PendingOrder, user: CheckoutUser, addres
  * gone); or anything else (no reply, a 5xx, an unreadable body), after which
  * sending it again may work.
  */
-export type OrderOutcome = 'recorded' | 'refused' | 'retry';
-
 export function orderReplyOutcome(httpStatus: number | undefined, replyStatus: unknown): OrderOutcome {
   if (replyStatus === 'success') return 'recorded';
   if (httpStatus !== undefined && httpStatus >= 400 && httpStatus < 500 && httpStatus !== 408 && httpStatus !== 429) return 'refused';
