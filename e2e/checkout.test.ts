@@ -177,10 +177,11 @@ test.describe('checkout', () => {
     // A double tap on "Pay" takes one payment.
     await sheet(page).getByRole('button', { name: 'Pay' }).dblclick();
     const notice = topScreen(page).getByRole('status');
-    await expect(notice).toContainText('Your payment was received, but your order is not recorded yet.');
+    await expect(notice).toContainText('was received, but your order is not recorded yet.');
     expect(await readPref(page, 'cart')).toBe(CART);
     const [pending] = JSON.parse(String(await readPref(page, 'pendingOrder'))) as Array<{ paymentId: string; cart: string }>;
     expect(pending.paymentId).toBe(posted[0]);
+    await expect(notice).toContainText(`Your payment of ₹1494.5 (payment ${pending.paymentId}) was received`);
     expect(pending.cart).toBe(CART);
     expect(paymentsCount(standIn.db)).toBe(before + 1);
 
@@ -265,7 +266,7 @@ test.describe('checkout', () => {
     expect(await readPref(page, 'cart')).toBeUndefined();
   });
 
-  test('a refusal for good says so and what to do; a failure keeps the retry wording', async ({ page, standIn }) => {
+  test('a refusal says so and what to do; a failure keeps the retry wording; a refusal shown once no longer holds up paying', async ({ page, standIn }) => {
     const userid = 9306;
     const addressId = addAddress(standIn.db, userid);
     let fail = true;
@@ -294,6 +295,18 @@ test.describe('checkout', () => {
     await expect(notice).toContainText('not recorded yet');
     expect(await readPref(page, 'cart')).toBe(CART);
     expect(JSON.parse(String(await readPref(page, 'pendingOrder')))).toEqual([expect.objectContaining({ paymentId })]);
+
+    // Refused again once the refusal was shown, it no longer holds up a new payment; it stays listed.
+    fail = false;
+    await checkout.click();
+    await expect(notice).toContainText('the shop refused the order');
+    await expect(sheet(page)).toHaveCount(0);
+    await checkout.click();
+    await expect(sheet(page)).toBeVisible();
+    await expect(notice).toContainText(`contact the shop about payment ${paymentId}`);
+    await sheet(page).getByRole('button', { name: 'Fail' }).click();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
+    expect(JSON.parse(String(await readPref(page, 'pendingOrder')))).toEqual([expect.objectContaining({ paymentId, refused: true })]);
   });
 
   test('a payment answered after the checkout closed is kept, and the next checkout records it without paying again', async ({ page, standIn }) => {

@@ -1,4 +1,9 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { openDatabase } from './db';
 import { useTestServer } from './testServer';
 import { findPayment } from './routes/gateway';
 
@@ -14,18 +19,35 @@ describe('stand-in gateway', () => {
     expect(res.body).toContain('PaymentCheckout');
   });
 
-  it('records a payment with its amount in paise', async () => {
-    const res = await pay('key=standin_key_id&amount=179000');
+  it('records a payment with its amount in paise and the user of its notes', async () => {
+    const res = await pay('key=standin_key_id&amount=179000&user_id=9301');
     expect(res.statusCode).toBe(200);
     const id = res.json<{ payment_id: string }>().payment_id;
-    expect(findPayment(server.app.ctx.db, id)).toEqual({ payment_id: id, amount_paise: 179000 });
+    expect(findPayment(server.app.ctx.db, id)).toEqual({ payment_id: id, amount_paise: 179000, user_id: 9301 });
   });
 
   it.each([
-    ['a wrong key', 'key=other&amount=100', 401],
-    ['a fractional amount', 'key=standin_key_id&amount=1998.9999999999998', 400],
-    ['a negative amount', 'key=standin_key_id&amount=-5', 400],
+    ['a wrong key', 'key=other&amount=100&user_id=1', 401],
+    ['a fractional amount', 'key=standin_key_id&amount=1998.9999999999998&user_id=1', 400],
+    ['a negative amount', 'key=standin_key_id&amount=-5&user_id=1', 400],
+    ['no user', 'key=standin_key_id&amount=100', 400],
+    ['a user that is not a number', 'key=standin_key_id&amount=100&user_id=1%3B', 400],
   ])('refuses %s', async (_what, body, code) => {
     expect((await pay(body)).statusCode).toBe(code);
+  });
+
+  it('gives an older database the payments\' user column, leaving its payments without a user', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvessa-old-'));
+    try {
+      const old = new Database(join(dir, 'orvessa.sqlite'));
+      old.exec(`CREATE TABLE payments (payment_id TEXT PRIMARY KEY, amount_paise INTEGER NOT NULL, created_at TEXT NOT NULL DEFAULT (datetime('now')))`);
+      old.prepare('INSERT INTO payments (payment_id, amount_paise) VALUES (?, ?)').run('pay_old', 500);
+      old.close();
+      const db = openDatabase(dir);
+      expect(findPayment(db, 'pay_old')).toEqual({ payment_id: 'pay_old', amount_paise: 500, user_id: null });
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

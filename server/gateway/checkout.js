@@ -45,7 +45,9 @@
         row.appendChild(b);
       }
       button('Pay', '#2e7d32', function () {
-        var body = new URLSearchParams({ key: options.key || '', amount: String(options.amount) });
+        // The payment is recorded with the user the app named in its notes.
+        var userId = options.notes && options.notes.userId;
+        var body = new URLSearchParams({ key: options.key || '', amount: String(options.amount), user_id: String(userId === undefined ? '' : userId) });
         fetch('/gateway/pay', { method: 'POST', body: body })
           .then(function (r) { return r.json(); })
           .then(function (j) {

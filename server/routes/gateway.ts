@@ -2,17 +2,25 @@ import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { addSchema, type Db } from '../db';
+import { addSchema, hasColumn, type Db } from '../db';
 import { formOf, sendJson } from '../reply';
 
 // The stand-in payment gateway: its checkout script, and a record of every
-// successful payment (id and amount in paise), which the order endpoint checks.
+// successful payment (id, amount in paise and the user the checkout named in
+// its notes), which the order endpoint checks.
 
-addSchema(`CREATE TABLE IF NOT EXISTS payments (
-  payment_id TEXT PRIMARY KEY,
-  amount_paise INTEGER NOT NULL CHECK (amount_paise >= 0),
-  created_at TEXT NOT NULL DEFAULT (datetime('now'))
-)`);
+addSchema(
+  `CREATE TABLE IF NOT EXISTS payments (
+    payment_id TEXT PRIMARY KEY,
+    amount_paise INTEGER NOT NULL CHECK (amount_paise >= 0),
+    user_id INTEGER,
+    created_at TEXT NOT NULL DEFAULT (datetime('now'))
+  )`,
+  // Payments recorded before they carried their user keep a null user_id.
+  (db: Db) => {
+    if (!hasColumn(db, 'payments', 'user_id')) db.exec('ALTER TABLE payments ADD COLUMN user_id INTEGER');
+  },
+);
 
 /** The gateway key the stand-in accepts; a setting, with the app's default build value. */
 function gatewayKey(): string {
@@ -22,15 +30,19 @@ function gatewayKey(): string {
 export interface PaymentRecord {
   payment_id: string;
   amount_paise: number;
+  /** The user the checkout's notes named; null for a payment recorded before payments carried one. */
+  user_id: number | null;
 }
 
 export function findPayment(db: Db, paymentId: string): PaymentRecord | undefined {
-  return db.prepare('SELECT payment_id, amount_paise FROM payments WHERE payment_id = ?').get(paymentId) as PaymentRecord | undefined;
+  return db.prepare('SELECT payment_id, amount_paise, user_id FROM payments WHERE payment_id = ?').get(paymentId) as
+    | PaymentRecord
+    | undefined;
 }
 
-export function recordPayment(db: Db, amountPaise: number): string {
+export function recordPayment(db: Db, amountPaise: number, userId: number): string {
   const id = 'pay_' + randomBytes(9).toString('base64url');
-  db.prepare('INSERT INTO payments (payment_id, amount_paise) VALUES (?, ?)').run(id, amountPaise);
+  db.prepare('INSERT INTO payments (payment_id, amount_paise, user_id) VALUES (?, ?, ?)').run(id, amountPaise, userId);
   return id;
 }
 
@@ -42,7 +54,9 @@ export function registerGatewayRoutes(app: FastifyInstance): void {
     const form = formOf(req.body);
     if (form.key !== gatewayKey()) return sendJson(reply, { error: 'unknown key' }, 401);
     if (!/^\d{1,10}$/.test(form.amount ?? '')) return sendJson(reply, { error: 'amount must be whole paise' }, 400);
-    const id = recordPayment(app.ctx.db, Number(form.amount));
+    // notes.userId of the checkout's options; 0 when the app had no stored user (no order can use such a payment).
+    if (!/^\d{1,15}$/.test(form.user_id ?? '')) return sendJson(reply, { error: 'notes.userId must be a whole number' }, 400);
+    const id = recordPayment(app.ctx.db, Number(form.amount), Number(form.user_id));
     return sendJson(reply, { payment_id: id });
   });
 }

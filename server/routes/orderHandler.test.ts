@@ -54,7 +54,7 @@ const ordersOf = async (userId: number) =>
 describe('orderHandler.php', () => {
   it('records a paid order with its items and address, once per payment', async () => {
     const addressId = await addAddress(71);
-    const paymentId = recordPayment(server.app.ctx.db, TOTAL_PAISE);
+    const paymentId = recordPayment(server.app.ctx.db, TOTAL_PAISE, 71);
     const fields = orderFields({ payment_id: paymentId, address_id: addressId });
 
     const first = await post('orderHandler.php', fields);
@@ -87,19 +87,54 @@ describe('orderHandler.php', () => {
     expect(await ordersOf(71)).toHaveLength(1);
   });
 
+  // A repeat of a recorded payment: the same user, products and amount are that order again, whatever address it names.
+  it.each<{ name: string; address: string; over: Record<string, string>; again: boolean }>([
+    { name: 'the same order', address: 'first', over: {}, again: true },
+    { name: "the same order to another of the user's addresses", address: 'second', over: {}, again: true },
+    { name: 'the same order once its address is removed', address: 'removed', over: {}, again: true },
+    { name: 'another user', address: 'first', over: { user_id: '82' }, again: false },
+    { name: 'other products', address: 'first', over: { products: '[{"product_id":"1","quantity":"3"}]', payment_amount: '2685.0', total_price: '2685.0' }, again: false },
+    { name: 'another amount', address: 'first', over: { payment_amount: '2389.51', total_price: '2389.51' }, again: false },
+  ])('a repeat post of a recorded payment with $name: success again is $again', async ({ address, over, again }) => {
+    const first = await addAddress(81);
+    const second = await addAddress(81);
+    const paymentId = recordPayment(server.app.ctx.db, TOTAL_PAISE, 81);
+    const recorded = await post('orderHandler.php', orderFields({ user_id: '81', payment_id: paymentId, address_id: first }));
+    const { order_id } = recorded.json() as { order_id: string };
+    const orderRows = () => server.app.ctx.db.prepare('SELECT * FROM orders WHERE payment_id = ?').all(paymentId);
+    const before = orderRows();
+    if (address === 'removed') await post('addresses.php', [['type', 'removeAddress'], ['address_id', first]]);
+
+    const res = await post('orderHandler.php', orderFields({ user_id: '81', payment_id: paymentId, address_id: address === 'second' ? second : first, ...over }));
+    if (again) expect(res.json()).toEqual({ status: 'success', order_id });
+    else expect([res.statusCode, (res.json() as { status: string }).status]).toEqual([409, 'error']);
+    // Still the one order, with the address it was recorded with.
+    expect(orderRows()).toEqual(before);
+    expect(before).toHaveLength(1);
+  });
+
   it.each([
     { name: 'an unknown payment id', make: () => ({ payment_id: 'pay_unknown' }) },
-    { name: 'a payment of another amount', make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE - 1) }) },
+    { name: 'a payment of another amount', make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE - 1, 72) }) },
     {
       name: 'amounts that the prices do not make',
-      make: () => ({ payment_id: recordPayment(server.app.ctx.db, 1999), payment_amount: '19.99', total_price: '19.99' }),
+      make: () => ({ payment_id: recordPayment(server.app.ctx.db, 1999, 72), payment_amount: '19.99', total_price: '19.99' }),
     },
-    { name: 'a total_price that differs', make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE), total_price: '2389.51' }) },
-    { name: "another user's address", make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE), address_id: 'OTHER' }) },
-    { name: 'an unknown product', make: () => ({ payment_id: recordPayment(server.app.ctx.db, 100), payment_amount: '1.0', total_price: '1.0', products: '[{"product_id":"999","quantity":"1"}]' }) },
-    { name: 'no products', make: () => ({ payment_id: recordPayment(server.app.ctx.db, 0), payment_amount: '0.0', total_price: '0.0', products: '[]' }) },
-    { name: 'a failed payment status', make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE), payment_status: 'Failed' }) },
+    { name: 'a total_price that differs', make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE, 72), total_price: '2389.51' }) },
+    { name: "another user's address", make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE, 72), address_id: 'OTHER' }) },
+    { name: 'an unknown product', make: () => ({ payment_id: recordPayment(server.app.ctx.db, 100, 72), payment_amount: '1.0', total_price: '1.0', products: '[{"product_id":"999","quantity":"1"}]' }) },
+    { name: 'no products', make: () => ({ payment_id: recordPayment(server.app.ctx.db, 0, 72), payment_amount: '0.0', total_price: '0.0', products: '[]' }) },
+    { name: 'a failed payment status', make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE, 72), payment_status: 'Failed' }) },
     { name: 'an injected payment id', make: () => ({ payment_id: "x' OR '1'='1" }) },
+    { name: "another user's payment", make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE, 73) }) },
+    {
+      name: 'a payment recorded before payments carried their user',
+      make: () => {
+        const id = recordPayment(server.app.ctx.db, TOTAL_PAISE, 72);
+        server.app.ctx.db.prepare('UPDATE payments SET user_id = NULL WHERE payment_id = ?').run(id);
+        return { payment_id: id };
+      },
+    },
   ])('refuses $name', async ({ make }) => {
     const own = await addAddress(72);
     const foreign = await addAddress(73);

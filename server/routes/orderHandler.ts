@@ -7,11 +7,13 @@ import { positiveId, textLength } from './shopFields';
 import { orderByPaymentId, orderItems, recordOrder, type OrderItemInput } from './shopOrders';
 
 // The order endpoint. Nothing the app sends about money is taken on trust:
-// an order is recorded only for a payment the gateway recorded, whose amount
-// equals the total of this server's own prices for the products sent, to an
-// address of the user's own. One payment records one order; posting the same
-// order again answers "success" without a second record, so the app can
-// retry after a lost reply.
+// an order is recorded only for a payment the gateway recorded for this same
+// user, whose amount equals the total of this server's own prices for the
+// products sent, to an address of the user's own. One payment records one
+// order; the same user posting the same products and amount for it again
+// gets "success" with the recorded order's id and no second record, whatever
+// address the repeat names (the order keeps the one it was recorded with), so
+// the app can retry after a lost reply even when that address is gone.
 
 const MAX_LINES = 100;
 const MAX_QUANTITY = 10_000;
@@ -107,29 +109,28 @@ function handleOrder(db: Db, form: Record<string, string>): { body: Record<strin
     if (textLength(v) > max) return refuse(`Invalid ${name}`, 400);
   }
 
-  // Someone else's address answers as one that does not exist.
-  const address = addressOfUser(db, userId, addressId);
-
   // One payment, one order: the same order again is already done; any other is refused.
   const existing = orderByPaymentId(db, paymentId);
   if (existing) {
     const recorded = orderItems(db, existing.id);
     const same =
       existing.user_id === userId &&
-      address !== undefined &&
-      existing.address_id === address.address_id &&
       existing.amount_paise === amountPaise &&
       recorded.length === lines.length &&
       recorded.every((it, i) => it.product_id === lines[i].productId && it.quantity === lines[i].quantity);
     return same ? { body: { status: 'success', order_id: String(existing.id) }, code: 200 } : refuse('This payment is already used', 409);
   }
 
+  // Someone else's payment answers as one that does not exist. A payment
+  // recorded before payments carried their user is no one's: it records no order.
   const payment = findPayment(db, paymentId);
-  if (!payment) return refuse('Payment not found', 402);
+  if (!payment || payment.user_id !== userId) return refuse('Payment not found', 402);
   const items = pricedLines(db, lines);
   if (!items) return refuse('Unknown product', 400);
   const total = items.reduce((sum, it) => sum + it.pricePaise * it.quantity, 0);
   if (payment.amount_paise !== total || amountPaise !== total) return refuse('The amount does not match the order', 402);
+  // Someone else's address answers as one that does not exist.
+  const address = addressOfUser(db, userId, addressId);
   if (!address) return refuse('Address not found', 403);
 
   const orderId = recordOrder(db, {

@@ -54,6 +54,22 @@ describe('AppPreferences', () => {
     window.dispatchEvent(new StorageEvent('storage', { key: 'orvessa.cart', newValue, storageArea: localStorage }));
     expect(p.getString('cart')).toBe('[1]');
   });
+
+  it("tells a key's listeners of each change, here or in another tab, with the new value in memory", async () => {
+    const p = await AppPreferences.open();
+    const seen: number[] = [];
+    const stop = p.onChange('userid', () => seen.push(p.get('userid', 0)));
+    await p.setString('firstName', 'Asha');
+    await p.setInt('userid', 7);
+    const newValue = JSON.stringify({ k: 'int', v: 8 });
+    window.dispatchEvent(new StorageEvent('storage', { key: 'orvessa.userid', newValue, storageArea: localStorage }));
+    await p.clear(['pendingOrder']);
+    await p.setInt('userid', 9);
+    await p.clear(['userid']);
+    stop();
+    await p.setInt('userid', 10);
+    expect(seen).toEqual([7, 8, 0, 9]);
+  });
 });
 
 describe('parseDecimalInt', () => {

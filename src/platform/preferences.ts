@@ -30,7 +30,8 @@ export interface PrefKeys {
 
 /**
  * Keys a sign-out keeps. A paid order the server has not recorded is money
- * taken: each entry names its user, and only that user's checkout posts it.
+ * taken: each entry names its user, and it is sent again once that user is
+ * signed in.
  */
 export const KEPT_ACROSS_SIGN_OUT: readonly PrefKey[] = ['pendingOrder'];
 
@@ -119,6 +120,7 @@ function memoryStorage(): Storage {
 export class AppPreferences {
   private static loaded: AppPreferences | undefined;
   private readonly memory = new Map<string, Stored>();
+  private readonly listeners = new Map<string, Set<() => void>>();
 
   private constructor(private readonly storage: Storage) {
     for (let i = 0; i < storage.length; i++) {
@@ -134,7 +136,9 @@ export class AppPreferences {
       window.addEventListener('storage', (e) => {
         if (e.storageArea !== this.storage) return;
         if (e.key === null) {
+          const keys = [...this.memory.keys()];
           this.memory.clear();
+          keys.forEach((k) => this.changed(k));
           return;
         }
         if (!e.key.startsWith(PREFIX)) return;
@@ -142,6 +146,7 @@ export class AppPreferences {
         const s = parseStored(e.newValue);
         if (s) this.memory.set(key, s);
         else this.memory.delete(key);
+        this.changed(key);
       });
     }
   }
@@ -160,6 +165,27 @@ export class AppPreferences {
   /** Tests only: forget the in-memory copy so the next open reloads. */
   static resetForTests(): void {
     AppPreferences.loaded = undefined;
+  }
+
+  /**
+   * Calls `listener` after every change of the key, made here or in another
+   * tab, once the change is in memory. Gives the function that stops it.
+   */
+  onChange(key: PrefKey, listener: () => void): () => void {
+    let set = this.listeners.get(key);
+    if (!set) this.listeners.set(key, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  private changed(key: string): void {
+    for (const listener of [...(this.listeners.get(key) ?? [])]) {
+      try {
+        listener();
+      } catch (e) {
+        console.error(`Preferences: a listener of "${key}" failed`, e);
+      }
+    }
   }
 
   private read(key: string, kind: PrefKind): unknown {
@@ -211,6 +237,7 @@ export class AppPreferences {
     } catch (e) {
       console.warn(`Preferences: write of "${key}" failed`, e);
     }
+    this.changed(key);
     return Promise.resolve();
   }
 
@@ -235,18 +262,21 @@ export class AppPreferences {
   remove(key: PrefKey): Promise<void> {
     this.memory.delete(key);
     this.storage.removeItem(PREFIX + key);
+    this.changed(key);
     return Promise.resolve();
   }
 
   /** Deletes every key of the app (and only the app's keys), but those named in `keep`. */
   clear(keep: readonly PrefKey[] = []): Promise<void> {
-    for (const k of [...this.memory.keys()]) if (!keep.includes(k as PrefKey)) this.memory.delete(k);
+    const cleared = [...this.memory.keys()].filter((k) => !keep.includes(k as PrefKey));
+    for (const k of cleared) this.memory.delete(k);
     const ours: string[] = [];
     for (let i = 0; i < this.storage.length; i++) {
       const k = this.storage.key(i);
       if (k?.startsWith(PREFIX) && !keep.includes(k.slice(PREFIX.length) as PrefKey)) ours.push(k);
     }
     for (const k of ours) this.storage.removeItem(k);
+    cleared.forEach((k) => this.changed(k));
     return Promise.resolve();
   }
 }

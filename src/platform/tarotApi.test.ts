@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { TarotApi, decodeBody, encodeForm, encodeFormComponent } from './tarotApi';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REQUEST_TIME_LIMIT_MS, TarotApi, decodeBody, encodeForm, encodeFormComponent } from './tarotApi';
 
 describe('form encoding', () => {
   it.each([
@@ -76,5 +76,52 @@ describe('reply parsing', () => {
       expect(() => TarotApi.decodeObject(reply(body))).toThrow(TypeError);
     }
     expect(TarotApi.decodeObject(reply('{"status":"success"}'))).toEqual({ status: 'success' });
+  });
+});
+
+describe('time limit', () => {
+  // A server that never answers: the request ends only when its signal aborts.
+  function silentServer() {
+    const fetchMock = vi.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init.signal!.addEventListener('abort', () => reject(init.signal!.reason as Error));
+        }),
+    );
+    vi.stubGlobal('fetch', fetchMock);
+    return fetchMock;
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('aborts a request without a reply once the limit has passed, as a failure without a status', async () => {
+    silentServer();
+    const outcome = TarotApi.postForm('orderHandler.php', [['type', 'order']]).then(
+      () => 'replied',
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toMatchObject({ name: 'TimeoutError' });
+  });
+
+  it("still ends at once on the caller's own abort, and a reply in time clears the limit", async () => {
+    silentServer();
+    const caller = new AbortController();
+    const aborted = TarotApi.postForm('addresses.php', [], caller.signal).catch((e: unknown) => e);
+    caller.abort();
+    expect(await aborted).toMatchObject({ name: 'AbortError' });
+
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('{"status":"success"}', { status: 200 }))));
+    await expect(TarotApi.postForm('addresses.php', [])).resolves.toEqual({ status: 200, body: '{"status":"success"}' });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

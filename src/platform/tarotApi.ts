@@ -1,7 +1,8 @@
 // The app's backend protocol: HTTPS POST to PHP endpoints under /tarotapi/.
 // Bodies are form fields in the sender's order, or one JSON text sent as
 // text/plain. Replies are decoded in the charset their content type names,
-// else as Latin-1. Nothing here logs a body: they carry passwords and PINs.
+// else as Latin-1. Every request has one time limit. Nothing here logs a
+// body: they carry passwords and PINs.
 
 export type FormFields = ReadonlyArray<readonly [name: string, value: string]>;
 
@@ -95,16 +96,38 @@ function parseReplyJson(body: string): unknown {
   }
 }
 
+/**
+ * How long a request may take, reply body included. Past it the request is
+ * aborted and fails like a lost connection (no status), so no screen waits
+ * for ever on a server that never answers.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
 async function send(endpoint: string, body: string, contentType: string, signal?: AbortSignal): Promise<TarotReply> {
-  const res = await fetch(endpointUrl(endpoint), {
-    method: 'POST',
-    headers: { 'Content-Type': contentType },
-    body,
-    signal,
-    credentials: 'omit',
-  });
-  const bytes = new Uint8Array(await res.arrayBuffer());
-  return { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
+  // The caller's signal and the time limit both end the request. Timed with
+  // setTimeout (not AbortSignal.timeout) so a test's clock drives it.
+  const ctrl = new AbortController();
+  const onCallerAbort = () => ctrl.abort(signal?.reason);
+  if (signal?.aborted) onCallerAbort();
+  else signal?.addEventListener('abort', onCallerAbort, { once: true });
+  const timer = setTimeout(
+    () => ctrl.abort(new DOMException(`No reply within ${REQUEST_TIME_LIMIT_MS / 1000} s`, 'TimeoutError')),
+    REQUEST_TIME_LIMIT_MS,
+  );
+  try {
+    const res = await fetch(endpointUrl(endpoint), {
+      method: 'POST',
+      headers: { 'Content-Type': contentType },
+      body,
+      signal: ctrl.signal,
+      credentials: 'omit',
+    });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    return { status: res.status, body: decodeBody(bytes, res.headers.get('content-type')) };
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', onCallerAbort);
+  }
 }
 
 export const TarotApi = {

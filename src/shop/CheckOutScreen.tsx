@@ -18,7 +18,7 @@ export function CheckOutScreen(props: BillingAddress) {
     state: text(props.state),
     postalCode: text(props.postalCode),
   };
-  const { items, address, phase, notice, canCheckout, _startPayment } = useCheckOutScreen(chosen);
+  const { items, address, phase, notices, canCheckout, _startPayment } = useCheckOutScreen(chosen);
 
   return (
     <PlainPage title="Checkout">
@@ -40,10 +40,12 @@ export function CheckOutScreen(props: BillingAddress) {
         <p className={styles.checkoutLine}>
           {address.addressLine1}, {address.addressLine2}, {address.city}, {address.state} {address.postalCode}
         </p>
-        {notice && (
-          <p className={styles.checkoutNotice} role="status">
-            {notice}
-          </p>
+        {notices.length > 0 && (
+          <div className={styles.checkoutNotice} role="status">
+            {notices.map((n, i) => (
+              <p key={i}>{n}</p>
+            ))}
+          </div>
         )}
         <div className={styles.checkoutButton}>
           <BlackButton label={phase === 'posting' ? 'Recording your order…' : 'Checkout'} onPress={_startPayment} disabled={!canCheckout} />

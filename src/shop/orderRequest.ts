@@ -1,4 +1,5 @@
 import { GATEWAY_KEY, type PaymentOptions } from '../platform/paymentGateway';
+import type { AppPreferences } from '../platform/preferences';
 import type { FormFields } from '../platform/tarotApi';
 import type { CartItem } from './CartService';
 import { formatRupees, type Paise } from './money';
@@ -13,6 +14,17 @@ export interface CheckoutUser {
   /** The stored phone number as decimal digits ("0" when none). */
   contact: string;
   userId: number;
+}
+
+/** The stored user fields, each with its default when absent. */
+export function storedCheckoutUser(prefs: AppPreferences): CheckoutUser {
+  return {
+    firstName: prefs.get('firstName', ''),
+    lastName: prefs.get('lastName', ''),
+    email: prefs.get('email', ''),
+    contact: String(prefs.get('phone', 0)),
+    userId: prefs.get('userid', 0),
+  };
 }
 
 /** The billing address handed from the billing step to the checkout (the country is not carried). */

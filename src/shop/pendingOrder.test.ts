@@ -5,12 +5,13 @@ import type { BillingAddress, CheckoutUser } from './orderRequest';
 import {
   clearPendingOrder,
   decodePendingOrder,
-  findPendingOrder,
   orderReplyOutcome,
   pendingOrderFits,
   pendingOrderForm,
+  pendingOrdersOf,
   readPendingOrders,
   savePendingOrder,
+  updatePendingOrder,
   type PendingOrder,
 } from './pendingOrder';
 
@@ -54,19 +55,20 @@ describe('pending order', () => {
     expect(again.contains('pendingOrder')).toBe(false);
   });
 
-  it('keeps an earlier unrecorded payment when another cart is paid for', async () => {
+  it("keeps each payment of each user, in place when it changes, and never brings back one recorded meanwhile", async () => {
     const prefs = await AppPreferences.open();
-    const other = [item(2, 1999, 1)];
-    const second: PendingOrder = { ...order, paymentId: 'pay_2', cart: encodeCart(other), amountPaise: 1999 };
+    const second: PendingOrder = { ...order, paymentId: 'pay_2', cart: encodeCart([item(2, 1999, 1)]), amountPaise: 1999 };
+    const otherUser: PendingOrder = { ...order, paymentId: 'pay_3', userId: 6 };
     await savePendingOrder(prefs, order);
     await savePendingOrder(prefs, second);
-    await savePendingOrder(prefs, second);
-    expect(readPendingOrders(prefs).map((o) => o.paymentId)).toEqual(['pay_1', 'pay_2']);
-    expect(findPendingOrder(prefs, 5, cart)?.paymentId).toBe('pay_1');
-    expect(findPendingOrder(prefs, 5, other)?.paymentId).toBe('pay_2');
+    await savePendingOrder(prefs, otherUser);
+    await updatePendingOrder(prefs, 'pay_1', (o) => ({ ...o, address: address('7'), refused: true }));
+    expect(pendingOrdersOf(prefs, 5)).toEqual([{ ...order, address: address('7'), refused: true }, second]);
+    expect(pendingOrdersOf(prefs, 6)).toEqual([otherUser]);
+
     await clearPendingOrder(prefs, 'pay_2');
-    expect(findPendingOrder(prefs, 5, other)).toBeUndefined();
-    expect(findPendingOrder(prefs, 5, cart)?.paymentId).toBe('pay_1');
+    expect(await updatePendingOrder(prefs, 'pay_2', (o) => ({ ...o, address: address('8') }))).toBeUndefined();
+    expect(readPendingOrders(prefs).map((o) => o.paymentId)).toEqual(['pay_1', 'pay_3']);
   });
 
   it.each([
@@ -99,11 +101,18 @@ describe('pending order', () => {
     },
   );
 
-  it('reads an entry stored with its first address and form, and never posts that form', async () => {
+  it.each([
+    { name: 'its first address and form', extra: { address: address('4'), form: [['address_id', '4']] }, read: { ...order, address: address('4') } },
+    { name: 'an address that is not one', extra: { address: { addressId: 4 } }, read: order },
+    { name: 'a refusal mark that is not true', extra: { refused: 'yes' }, read: order },
+  ])('reads an older entry with $name', async ({ extra, read }) => {
     const prefs = await AppPreferences.open();
-    const older = { ...order, address: address('4'), form: [['address_id', '4']] };
-    await prefs.setString('pendingOrder', JSON.stringify([older]));
-    expect(findPendingOrder(prefs, 5, cart)).toEqual(order);
+    await prefs.setString('pendingOrder', JSON.stringify([{ ...order, ...extra }]));
+    expect(pendingOrdersOf(prefs, 5)).toEqual([read]);
+    // Written back, it keeps only what is needed.
+    await updatePendingOrder(prefs, 'pay_1', (o) => o);
+    expect(prefs.getString('pendingOrder')).not.toContain('form');
+    expect(pendingOrdersOf(prefs, 5)).toEqual([read]);
   });
 
   it('builds its form with the address chosen now, under the paid id and amount, with dates read anew', () => {

@@ -2,41 +2,51 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { closeScreen, useNavigator } from '../platform/navigation';
 import { createPaymentGateway, type PaymentGateway, type PaymentResponse } from '../platform/paymentGateway';
 import { AppPreferences } from '../platform/preferences';
-import { TarotApi } from '../platform/tarotApi';
 import { CartService, cartTotal, encodeCart, type CartItem } from './CartService';
-import type { Paise } from './money';
-import { ORDER_ENDPOINT, paymentOptions, type BillingAddress, type CheckoutUser } from './orderRequest';
+import { formatRupees, type Paise } from './money';
+import { paymentOptions, storedCheckoutUser, type BillingAddress, type CheckoutUser } from './orderRequest';
 import {
-  clearPendingOrder,
-  findPendingOrder,
   keepPayment,
-  orderReplyOutcome,
-  pendingOrderForm,
+  pendingOrderFits,
+  pendingOrdersOf,
+  updatePendingOrder,
+  type OrderOutcome,
   type PaidCart,
   type PendingOrder,
 } from './pendingOrder';
+import { PendingOrderService } from './PendingOrderService';
 
-/** What the checkout is doing: waiting for the cart, ready, inside the gateway, posting the order, or done. */
+/** What the checkout is doing: waiting for the cart, ready, inside the gateway, posting orders, or done. */
 export type CheckoutPhase = 'loading' | 'ready' | 'paying' | 'posting' | 'recorded';
 
-export const UNRECORDED_NOTICE =
-  'Your payment was received, but your order is not recorded yet. Tap "Checkout" to send the order again; you will not be charged again.';
+const paymentOf = (order: PendingOrder) => `Your payment of ₹${formatRupees(order.amountPaise)} (payment ${order.paymentId}) was received`;
 
-/** The shop said no to the order itself (say, its address is gone): sending the same again will not help. */
-export function refusedNotice(paymentId: string): string {
+/** A payment whose order is not recorded yet, for want of a reply: the next "Checkout" sends it first. */
+export function unrecordedNotice(order: PendingOrder): string {
+  return `${paymentOf(order)}, but your order is not recorded yet. Tap "Checkout" to send the order again; you will not be charged again for it.`;
+}
+
+/**
+ * The shop said no to a paid order (say, its address is gone). It is sent
+ * again at every checkout, with the address chosen then; once a refusal has
+ * been shown, a second one no longer holds up paying for the cart.
+ */
+export function refusedNotice(order: PendingOrder): string {
   return (
-    'Your payment was received, but the shop refused the order. Go back to choose another billing address, ' +
-    `then tap "Checkout" to send the order again; you will not be charged again. If it is refused again, contact the shop about payment ${paymentId}.`
+    `${paymentOf(order)}, but the shop refused the order. Go back to choose another billing address, then tap "Checkout" to send the order again. ` +
+    `If it is refused again, contact the shop about payment ${order.paymentId}; "Checkout" then takes a new payment for your cart.`
   );
 }
 
+const noticeOf = (order: PendingOrder) => (order.refused ? refusedNotice(order) : unrecordedNotice(order));
+
 export interface CheckOutScreenState {
   items: CartItem[];
-  /** The address the order goes to: the one chosen now, also for an order already paid for. */
+  /** The address the order goes to: the one chosen now, also for orders already paid for. */
   address: BillingAddress;
   phase: CheckoutPhase;
-  /** Shown while a payment is taken but its order not recorded. */
-  notice: string | undefined;
+  /** One line per paid order of this user that is not recorded yet, whatever the cart holds. */
+  notices: string[];
   canCheckout: boolean;
   _startPayment: () => void;
 }
@@ -45,37 +55,32 @@ const NO_USER: CheckoutUser = { firstName: '', lastName: '', email: '', contact:
 
 /**
  * The last checkout step. The cart is cleared only once the server has
- * accepted the order; until then the payment is kept as a pending order, and
- * "Checkout" posts that order again, with the address chosen now, rather than
- * taking a second payment.
+ * accepted its order. Every payment taken is kept as a pending order until
+ * then, and "Checkout" first sends each pending order of the user (with the
+ * address chosen now); only when each of them has had an answer does it open
+ * a new payment, and not at all when one of them was this very cart.
  */
 export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
   const nav = useNavigator();
   const cart = useMemo(() => new CartService(), []);
+  const orders = useMemo(() => new PendingOrderService(cart), [cart]);
   const [user, setUser] = useState<CheckoutUser>(NO_USER);
   const [items, setItems] = useState<CartItem[]>([]);
   const [total, setTotal] = useState<Paise>(0);
-  const [pending, setPending] = useState<PendingOrder | undefined>();
   const [phase, setPhase] = useState<CheckoutPhase>('loading');
-  const [notice, setNotice] = useState<string | undefined>();
+  const [notices, setNotices] = useState<string[]>([]);
   const _razorpay = useRef<PaymentGateway | undefined>(undefined);
   const abort = useRef<AbortController | undefined>(undefined);
+  // The payment known to have paid for this screen's items, until it is recorded.
+  const paidHere = useRef<string | undefined>(undefined);
 
   // The gateway's events and late replies read the latest state through this.
-  const latest = useRef({ user, chosen });
-  latest.current = { user, chosen };
-  const signal = () => abort.current?.signal;
+  const latest = useRef({ user, chosen, items });
+  latest.current = { user, chosen, items };
   const closed = () => abort.current?.signal.aborted !== false;
 
   const _retrieveUserData = async (): Promise<CheckoutUser> => {
-    const prefs = await AppPreferences.open();
-    const u: CheckoutUser = {
-      firstName: prefs.get('firstName', ''),
-      lastName: prefs.get('lastName', ''),
-      email: prefs.get('email', ''),
-      contact: String(prefs.get('phone', 0)),
-      userId: prefs.get('userid', 0),
-    };
+    const u = storedCheckoutUser(await AppPreferences.open());
     if (!closed()) setUser(u);
     return u;
   };
@@ -95,41 +100,54 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     return list;
   };
 
-  /** Posts a paid order with the chosen address; on "success" clears the cart and shows the success page. */
-  const postOrder = async (order: PendingOrder): Promise<void> => {
-    setPhase('posting');
-    let outcome: 'refused' | 'retry' = 'retry';
-    try {
-      const s = latest.current;
-      const reply = await TarotApi.postForm(ORDER_ENDPOINT, pendingOrderForm(order, s.user, s.chosen), signal());
-      if (closed()) return;
-      let status: unknown;
-      try {
-        status = TarotApi.decodeObject(reply).status;
-      } catch (e) {
-        console.error('Error: ' + String(e));
-      }
-      const judged = orderReplyOutcome(reply.status, status);
-      if (judged === 'recorded') {
-        await cart.clearCart();
-        await clearPendingOrder(await AppPreferences.open(), order.paymentId);
-        if (closed()) return;
-        setPending(undefined);
-        setNotice(undefined);
-        setPhase('recorded');
-        nav.push('ThankYouPage');
-        return;
-      }
-      outcome = judged;
-      if (status !== undefined) console.error(`Error: the order was not accepted (HTTP ${reply.status})`);
-    } catch (e) {
-      if (closed()) return;
-      console.error('Error: ' + String(e));
+  /** Shows what is still unrecorded of the user's payments, and which of them paid for these items. */
+  const showPending = (userId: number, list: readonly CartItem[]) => {
+    const left = pendingOrdersOf(AppPreferences.instance(), userId);
+    paidHere.current = left.find((o) => pendingOrderFits(o, userId, list))?.paymentId;
+    setNotices(left.map(noticeOf));
+  };
+
+  /** This screen's items are paid for and recorded (their cart was cleared with the recording): the success page shows. */
+  const recorded = () => {
+    paidHere.current = undefined;
+    setNotices([]);
+    setPhase('recorded');
+    nav.push('ThankYouPage');
+  };
+
+  /** Keeps what the checkout showed of an answer: a refusal is marked shown, any later try without a reply unmarks it. */
+  const markShown = async (order: PendingOrder, outcome: OrderOutcome) => {
+    if (outcome === 'recorded') return;
+    await updatePendingOrder(AppPreferences.instance(), order.paymentId, (o) => {
+      const next = { ...o };
+      if (outcome === 'refused') next.refused = true;
+      else delete next.refused;
+      return next;
+    });
+  };
+
+  /**
+   * Sends each of the user's pending orders with the address chosen now.
+   * Gives "done" when one that paid for these items is recorded (here, in
+   * another tab or by the app's start meanwhile), "hold" when one got no
+   * reply or a first refusal, and "pay" when the cart can now be paid on its own.
+   */
+  const sendEarlierPayments = async (): Promise<'done' | 'hold' | 'pay'> => {
+    const s = latest.current;
+    const prefs = AppPreferences.instance();
+    const earlier = pendingOrdersOf(prefs, s.user.userId);
+    const paidForThese = new Set(earlier.filter((o) => pendingOrderFits(o, s.user.userId, s.items)).map((o) => o.paymentId));
+    if (paidHere.current !== undefined) paidForThese.add(paidHere.current);
+    let hold = false;
+    for (const order of earlier) {
+      const outcome = await orders.send(order, s.user, s.chosen);
+      if (outcome === 'retry' || (outcome === 'refused' && !order.refused)) hold = true;
+      await markShown(order, outcome);
     }
-    // The payment stays on record with its cart; the next "Checkout" posts it again.
-    setPending(order);
-    setNotice(outcome === 'refused' ? refusedNotice(order.paymentId) : UNRECORDED_NOTICE);
-    setPhase('ready');
+    // Only a recording removes an entry (and whoever recorded it cleared the cart it paid for).
+    const left = new Set(pendingOrdersOf(prefs, s.user.userId).map((o) => o.paymentId));
+    if ([...paidForThese].some((id) => !left.has(id))) return 'done';
+    return hold ? 'hold' : 'pay';
   };
 
   // What the open gateway is taking money for, fixed when it was opened.
@@ -150,8 +168,19 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     } catch (e) {
       console.error('Error: ' + String(e));
     }
+    paidHere.current = paymentId;
     if (closed()) return;
-    await postOrder(order);
+    setPhase('posting');
+    const s = latest.current;
+    const outcome = await orders.send(order, s.user, s.chosen);
+    await markShown(order, outcome);
+    if (closed()) return;
+    if (outcome === 'recorded') {
+      recorded();
+      return;
+    }
+    showPending(s.user.userId, s.items);
+    setPhase('ready');
   };
 
   const _handlePaymentError = () => closeScreen(nav);
@@ -168,11 +197,7 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
       try {
         const [u, list] = await Promise.all([_retrieveUserData(), _fetchCartItems()]);
         if (ctrl.signal.aborted) return;
-        const stored = findPendingOrder(await AppPreferences.open(), u.userId, list);
-        if (stored) {
-          setPending(stored);
-          setNotice(UNRECORDED_NOTICE);
-        }
+        showPending(u.userId, list);
       } catch (e) {
         console.error('Error fetching cart items: ' + String(e));
       }
@@ -195,19 +220,15 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
 
   const canCheckout = phase === 'ready' && items.length > 0;
 
-  const _startPayment = () => {
-    if (!canCheckout) return;
-    // A payment already taken for this cart is recorded, never paid again;
-    // also one kept since this screen opened (a late success of an earlier checkout).
-    const paidBefore = pending ?? findPendingOrder(AppPreferences.instance(), user.userId, items);
-    if (paidBefore) {
-      void postOrder(paidBefore);
+  const openGateway = () => {
+    const g = _razorpay.current;
+    if (!g) {
+      setPhase('ready');
       return;
     }
-    const g = _razorpay.current;
-    if (!g) return;
-    const paid: PaidCart = { userId: user.userId, cart: encodeCart(items), amountPaise: total };
-    // A success that comes after this screen closed is kept all the same, for the next checkout of this cart to post.
+    const s = latest.current;
+    const paid: PaidCart = { userId: s.user.userId, cart: encodeCart(s.items), amountPaise: total, address: s.chosen };
+    // A success that comes after this screen closed is kept all the same, for the next checkout or start to post.
     const keepLate = (r: PaymentResponse) => {
       if (typeof r.paymentId === 'string' && r.paymentId !== '') {
         keepPayment(paid, r.paymentId).catch((e: unknown) => console.error('Error: ' + String(e)));
@@ -216,7 +237,7 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     try {
       paying.current = paid;
       // A gateway that cannot be opened leaves the screen as it was, ready for another tap.
-      g.open(paymentOptions(user, total), keepLate).catch((e: unknown) => {
+      g.open(paymentOptions(s.user, total), keepLate).catch((e: unknown) => {
         if (closed()) return;
         console.error('Error: ' + String(e));
         setPhase('ready');
@@ -224,8 +245,30 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
       setPhase('paying');
     } catch (e) {
       console.error('Error: ' + String(e));
+      setPhase('ready');
     }
   };
 
-  return { items, address: chosen, phase, notice, canCheckout, _startPayment };
+  const _startPayment = () => {
+    if (!canCheckout) return;
+    // With nothing unrecorded the gateway opens in the tap's own step.
+    if (paidHere.current === undefined && pendingOrdersOf(AppPreferences.instance(), user.userId).length === 0) {
+      openGateway();
+      return;
+    }
+    setPhase('posting');
+    void (async () => {
+      const next = await sendEarlierPayments();
+      if (closed()) return;
+      if (next === 'done') {
+        recorded();
+        return;
+      }
+      showPending(latest.current.user.userId, latest.current.items);
+      if (next === 'pay') openGateway();
+      else setPhase('ready');
+    })();
+  };
+
+  return { items, address: chosen, phase, notices, canCheckout, _startPayment };
 }
