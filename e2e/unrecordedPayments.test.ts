@@ -1,9 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import type { Db } from '../server/db';
-import { AccountStore } from '../server/routes/accountStore';
-import { PinCipher, loadPinKey } from '../server/routes/secrets';
 import { insertAddress } from '../server/routes/shopAddresses';
-import { expect, landOnHub, openScreen, restartApp, screenStack, readPref, test, topScreen, type StandIn } from './fixtures';
+import { addAccount, expect, landOnHub, openScreen, restartApp, screenStack, readPref, test, topScreen, type StandIn } from './fixtures';
 
 // A paid order whose post fails, then whatever the user does next: once the
 // server answers again, every road ends with as many orders as payments and
@@ -253,26 +251,11 @@ const ROADS: Array<{
   },
 ];
 
-let nextAccount = 0;
-
 test.describe('a paid order is recorded once', () => {
   for (const road of ROADS) {
     test(road.name, async ({ page, standIn }) => {
       // A real account, so the sign-in road can sign it in again.
-      const account = { email: `paid${process.pid}-${nextAccount++}@example.com`, password: 'moon stars' };
-      const row = await new AccountStore(standIn.db, new PinCipher(loadPinKey(standIn.dataDir))).addVerified({
-        ...account,
-        firstName: 'Asha',
-        lastName: 'Rao',
-        phone: '9876543210',
-        countryCode: '',
-        country: 'IN',
-        gender: 'Female',
-        dob: '5/3/1990',
-        pin: '1234',
-        lang: 'en',
-      });
-      const userId = row!.id;
+      const { id: userId, ...account } = await addAccount(standIn);
       for (const line1 of Object.values(LINE1)) insertAddress(standIn.db, userId, { ...ADDRESS, address_line1: line1, postal_code: '560001' }, 'AshaRao');
       const posts = await routeOrderPosts(page);
       await landOnHub(page, { userid: userId, firstName: 'Asha', lastName: 'Rao', email: account.email, phone: 9876543210, cart: CART });

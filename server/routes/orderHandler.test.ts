@@ -127,14 +127,6 @@ describe('orderHandler.php', () => {
     { name: 'a failed payment status', make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE, 72), payment_status: 'Failed' }) },
     { name: 'an injected payment id', make: () => ({ payment_id: "x' OR '1'='1" }) },
     { name: "another user's payment", make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE, 73) }) },
-    {
-      name: 'a payment recorded before payments carried their user',
-      make: () => {
-        const id = recordPayment(server.app.ctx.db, TOTAL_PAISE, 72);
-        server.app.ctx.db.prepare('UPDATE payments SET user_id = NULL WHERE payment_id = ?').run(id);
-        return { payment_id: id };
-      },
-    },
   ])('refuses $name', async ({ make }) => {
     const own = await addAddress(72);
     const foreign = await addAddress(73);
@@ -144,6 +136,16 @@ describe('orderHandler.php', () => {
     expect(res.statusCode).not.toBe(200);
     expect((res.json() as { status: string }).status).not.toBe('success');
     expect(await ordersOf(72)).toEqual([]);
+  });
+
+  it('records a payment made before payments carried their user for the user who posts it first', async () => {
+    const id = recordPayment(server.app.ctx.db, TOTAL_PAISE, 74);
+    server.app.ctx.db.prepare('UPDATE payments SET user_id = NULL WHERE payment_id = ?').run(id);
+    const first = await post('orderHandler.php', orderFields({ user_id: '74', payment_id: id, address_id: await addAddress(74) }));
+    expect((first.json() as { status: string }).status).toBe('success');
+    const other = await post('orderHandler.php', orderFields({ user_id: '75', payment_id: id, address_id: await addAddress(75) }));
+    expect(other.statusCode).toBe(409);
+    expect(await ordersOf(75)).toEqual([]);
   });
 });
 

@@ -122,9 +122,10 @@ function handleOrder(db: Db, form: Record<string, string>): { body: Record<strin
   }
 
   // Someone else's payment answers as one that does not exist. A payment
-  // recorded before payments carried their user is no one's: it records no order.
+  // recorded before payments carried their user is taken as before, for the
+  // user who posts it first, so an order paid for then is not stranded.
   const payment = findPayment(db, paymentId);
-  if (!payment || payment.user_id !== userId) return refuse('Payment not found', 402);
+  if (!payment || (payment.user_id !== null && payment.user_id !== userId)) return refuse('Payment not found', 402);
   const items = pricedLines(db, lines);
   if (!items) return refuse('Unknown product', 400);
   const total = items.reduce((sum, it) => sum + it.pricePaise * it.quantity, 0);
