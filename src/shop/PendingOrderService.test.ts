@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '../platform/preferences';
-import { encodeCart, type CartItem } from './CartService';
+import { encodeCart } from './CartService';
 import type { BillingAddress, CheckoutUser } from './orderRequest';
 import { pendingOrdersOf, readPendingOrders, savePendingOrder, type PendingOrder } from './pendingOrder';
 import { PendingOrderService } from './PendingOrderService';
+import { item } from './testCart';
 
-const item = (productId: number, pricePaise: number, quantity: number): CartItem => ({
-  productId,
-  productName: `P${productId}`,
-  pricePaise,
-  quantity,
-  orderValue: 0,
-  firstImage: '',
-});
 const address = (addressId: string): BillingAddress => ({
   addressId,
   billingName: 'Asha Rao',

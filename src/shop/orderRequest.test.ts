@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { CartItem } from './CartService';
 import { localDateTime, orderProducts, OrderRequest, paymentOptions, type BillingAddress, type CheckoutUser } from './orderRequest';
+import { item } from './testCart';
 
-const item = (productId: number, pricePaise: number, quantity: number): CartItem => ({
-  productId,
-  productName: `P${productId}`,
-  pricePaise,
-  quantity,
-  orderValue: 0,
-  firstImage: '',
-});
 
 const user: CheckoutUser = { firstName: 'Asha', lastName: 'Rao', email: 'a@example.test', contact: '0', userId: 0 };
 const address: BillingAddress = {

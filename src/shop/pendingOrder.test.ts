@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppPreferences } from '../platform/preferences';
-import { encodeCart, type CartItem } from './CartService';
+import { encodeCart } from './CartService';
 import type { BillingAddress, CheckoutUser } from './orderRequest';
 import {
   clearPendingOrder,
@@ -14,15 +14,8 @@ import {
   updatePendingOrder,
   type PendingOrder,
 } from './pendingOrder';
+import { item } from './testCart';
 
-const item = (productId: number, pricePaise: number, quantity: number): CartItem => ({
-  productId,
-  productName: `P${productId}`,
-  pricePaise,
-  quantity,
-  orderValue: 0,
-  firstImage: '',
-});
 
 const cart = [item(1, 89500, 2), item(3, 45000, 1)];
 const order: PendingOrder = { paymentId: 'pay_1', userId: 5, cart: encodeCart(cart), amountPaise: 224000 };
