@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { en } from '../src/l10n/messages.en';
-import { expect, openScreen, pauseClock, runUntilShown, screenStack, test, topProps, topScreen, landOnHub } from './fixtures';
+import { expect, openScreen, pauseClock, runUntilShown, screenStack, seedPrefs, seedRandom, test, topProps, topScreen, landOnHub } from './fixtures';
 
 interface LayoutArgs {
   cards: Array<{ id: number }>;
@@ -61,6 +61,76 @@ async function stillBoard(page: Page): Promise<Buffer> {
     })
     .toBe(true);
   return last;
+}
+
+/** Mean difference per colour channel below which a place on the screen looks like the card. */
+const MATCH_DIFF = 12;
+
+/** The board's origin on the screen: 0.1 W in, 140 down. */
+const BOARD_ORIGIN = { x: 0.1 * 411, y: 140 };
+const ZEN_CARD = { width: 45, height: (45 * 671) / 457 };
+
+interface Shot {
+  at: number;
+  rgb: Buffer;
+  width: number;
+}
+
+/** Every frame the compositor sends while `body` runs, as raw pixels. */
+async function screencast(page: Page, body: () => Promise<void>): Promise<Shot[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const pngs: Array<{ at: number; data: string }> = [];
+  cdp.on('Page.screencastFrame', (f) => {
+    pngs.push({ at: f.metadata.timestamp ?? 0, data: f.data });
+    void cdp.send('Page.screencastFrameAck', { sessionId: f.sessionId }).catch(() => undefined);
+  });
+  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  try {
+    await body();
+  } finally {
+    await cdp.send('Page.stopScreencast');
+    await cdp.detach();
+  }
+  pngs.sort((a, b) => a.at - b.at);
+  return Promise.all(
+    pngs.map(async ({ at, data }) => {
+      const { data: rgb, info } = await sharp(Buffer.from(data, 'base64')).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+      return { at, rgb, width: info.width };
+    }),
+  );
+}
+
+/**
+ * How far from `rest` toward `away` (screen points) the card lying at `rest`
+ * in `still` is drawn in `shot`, in pixels along the straight line between
+ * them; null where nothing on the line looks like it.
+ */
+function alongPath(still: Shot, shot: Shot, rest: { x: number; y: number }, away: { x: number; y: number }, near: number): number | null {
+  const [from, to] = [rest, away];
+  const length = Math.hypot(to.x - from.x, to.y - from.y);
+  // Points well inside the card, off its border and its rounded corners.
+  const samples: Array<[number, number]> = [];
+  for (let dy = 6; dy < ZEN_CARD.height - 6; dy += 3) for (let dx = 6; dx < ZEN_CARD.width - 6; dx += 3) samples.push([dx, dy]);
+  const px = (s: Shot, x: number, y: number, c: number) => s.rgb[(Math.round(y) * s.width + Math.round(x)) * 3 + c];
+  const look = samples.map(([dx, dy]) => [0, 1, 2].map((c) => px(still, from.x + dx, from.y + dy, c)));
+  const diffs: number[] = [];
+  for (let d = 0; d <= length; d += 0.5) {
+    const x = from.x + ((to.x - from.x) * d) / length;
+    const y = from.y + ((to.y - from.y) * d) / length;
+    let diff = 0;
+    samples.forEach(([dx, dy], i) => {
+      for (let c = 0; c < 3; c++) diff += Math.abs(px(shot, x + dx, y + dy, c) - look[i][c]);
+    });
+    diffs.push(diff / (samples.length * 3));
+  }
+  // Every card looks alike: of the places that match as well as the best, the one nearest where the card last was.
+  const bestDiff = Math.min(...diffs);
+  if (bestDiff > MATCH_DIFF) return null;
+  let at: number | null = null;
+  diffs.forEach((diff, i) => {
+    if (diff <= bestDiff + 1.5 && (at === null || Math.abs(i / 2 - near) < Math.abs(at - near))) at = i / 2;
+  });
+  return at;
 }
 
 test.describe('reading road', () => {
@@ -246,6 +316,71 @@ test.describe('reading road', () => {
     await page.mouse.click(at.x, at.y);
     await expect(spread.getByTestId('spread-counter')).toHaveText('Selected 1 / 5');
     await expect(card(spread, 79)).toHaveAttribute('data-position', '411, 891');
+  });
+
+  test('a finger mid-pass: the card views take the board back where the canvas draws the cards, with the CPU slowed', async ({ page }) => {
+    // On the real clock, as the glides on the compositor and the canvas's worker run.
+    await seedPrefs(page, { isLogin: true, enablePin: false });
+    // Shuffled alike on every run: the top card's second glide is a long one.
+    await seedRandom(page, 2);
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __screenStack?: () => string[] }).__screenStack?.()), { timeout: 30_000 }).toEqual(['AppSelect']);
+    await topScreen(page).getByRole('button', { name: en.amrelZen, exact: true }).click();
+    await topScreen(page).getByRole('button', { name: 'New Spread' }).click();
+    await topScreen(page).getByRole('button', { name: 'Three Card' }).click();
+    const spread = topScreen(page);
+    const engineRoot = spread.getByTestId('active-spread');
+    await expect(spread.locator('canvas[data-ready]')).toHaveCount(1);
+    // The second pass's start, and where the top card stood then (the views learn their new places after).
+    await page.evaluate(() => {
+      const w = window as unknown as { __shown: Array<{ at: number; from: string }>; __tap?: { painted: boolean; gliding: boolean } };
+      w.__shown = [];
+      const root = document.querySelector('[data-screen="ActiveSpread"] [data-testid="active-spread"]')!;
+      new MutationObserver(() => {
+        if (root.hasAttribute('data-painted')) w.__shown.push({ at: performance.now(), from: root.querySelector('[data-card-id="79"]')!.getAttribute('data-position')! });
+      }).observe(root, { attributes: true, attributeFilter: ['data-painted'] });
+      addEventListener('pointerdown', () => (w.__tap = { painted: root.hasAttribute('data-painted'), gliding: false }), { capture: true });
+      // After the board's own handler: the views glide on in the canvas's stead.
+      addEventListener('pointerdown', () => (w.__tap!.gliding = document.getAnimations().some((a) => a.playState === 'running')));
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const shown = () => page.evaluate(() => (window as unknown as { __shown: Array<{ at: number; from: string }> }).__shown);
+    const shots = await screencast(page, async () => {
+      await spread.getByRole('button', { name: 'Start Spread' }).click();
+      await expect.poll(async () => (await shown()).length, { timeout: 30_000, intervals: [10] }).toBe(2);
+      // A third of the way into its glide, a finger comes down off the cards.
+      await expect
+        .poll(() => page.evaluate(() => performance.now() - (window as unknown as { __shown: Array<{ at: number }> }).__shown[1].at), { intervals: [10] })
+        .toBeGreaterThan(300);
+      await page.mouse.click(205, 120);
+      await expect(engineRoot).not.toHaveAttribute('data-painted');
+      await expect.poll(() => page.evaluate(() => document.getAnimations().some((a) => a.playState === 'running'))).toBe(false);
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(await page.evaluate(() => (window as unknown as { __tap: unknown }).__tap)).toEqual({ painted: true, gliding: true });
+
+    const [fl, ft] = (await shown())[1].from.split(',').map(Number);
+    const [tl, tt] = (await card(spread, 79).getAttribute('data-position'))!.split(',').map(Number);
+    const from = { x: BOARD_ORIGIN.x + fl, y: BOARD_ORIGIN.y + ft };
+    const to = { x: BOARD_ORIGIN.x + tl, y: BOARD_ORIGIN.y + tt };
+    const length = Math.hypot(to.x - from.x, to.y - from.y);
+    expect(length).toBeGreaterThan(200);
+    // Measured back from the glide's end, where the last frame shows the card lying still.
+    let last = length;
+    const along = shots.map((s) => {
+      const at = alongPath(shots.at(-1)!, s, to, from, last);
+      if (at !== null) last = at;
+      return at;
+    });
+    // From the last frame with the top card still where the second pass starts it from...
+    const first = along.findLastIndex((a) => a !== null && a > length - 2);
+    expect(first).toBeGreaterThanOrEqual(0);
+    const found = along.slice(first);
+    // ...it is found on every frame, and never steps back along its path.
+    expect(found).not.toContain(null);
+    const steps = (found as number[]).slice(1).map((a, i) => found[i]! - a);
+    expect(Math.min(...steps)).toBeGreaterThan(-2);
   });
 
   test('in Hindi the tile titles travel as the spread name and still route', async ({ page }) => {

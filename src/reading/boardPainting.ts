@@ -33,6 +33,8 @@ export interface PaintedFrame {
 
 export type ToPainter =
   | { type: 'init'; canvas: OffscreenCanvas; look: PaintedCardLook; frame: PaintedFrame; glideMs: number }
+  /** Asks for the worker's clock; `at` is the page's clock when asked. */
+  | { type: 'clock'; at: number }
   | { type: 'resize'; frame: PaintedFrame }
   /** `reportFrames`: how many of the glide's first frames to report. */
   | { type: 'paint'; seq: number; glides: PaintedGlides; reportFrames: number };
@@ -40,8 +42,12 @@ export type ToPainter =
 export type FromPainter =
   | { type: 'ready' }
   | { type: 'failed'; reason: string }
-  /** One of the glide's first frames is on the canvas. */
-  | { type: 'frame'; seq: number }
+  /** The worker's clock (`now`) when the page's clock read `at`. */
+  | { type: 'clock'; at: number; now: number }
+  /** One of the glide's first frames is on the canvas; the glide started at `startedAt` on the worker's clock. */
+  | { type: 'frame'; seq: number; startedAt: number }
+  /** The canvas has the size of `frame`, and a frame drawn at it. */
+  | { type: 'resized'; frame: PaintedFrame }
   /** The glide's last frame is on the canvas; it stays there. */
   | { type: 'ended'; seq: number };
 
