@@ -49,6 +49,13 @@ function differing(a: Buffer, b: Buffer, tolerance = 48): number {
   return n / (a.length / 3);
 }
 
+/** Pixels of a clear red (the card's red box, where it shows past the border). */
+function reddish(rgb: Buffer): number {
+  let n = 0;
+  for (let i = 0; i < rgb.length; i += 3) if (rgb[i] > 50 && rgb[i] - rgb[i + 1] > 40 && rgb[i] - rgb[i + 2] > 40) n++;
+  return n;
+}
+
 /** Screenshots of the board until two in a row are the same: the canvas holds a glide's last frame. */
 async function stillBoard(page: Page): Promise<Buffer> {
   let last = await boardPixels(page);
@@ -381,6 +388,29 @@ test.describe('reading road', () => {
     expect(found).not.toContain(null);
     const steps = (found as number[]).slice(1).map((a, i) => found[i]! - a);
     expect(Math.min(...steps)).toBeGreaterThan(-2);
+  });
+
+  test.describe('the canvas draws the cards as the views do, with no red at their corners', () => {
+    for (const deckName of ['Amrel Zen', 'Rider Thalen']) {
+      test(deckName, async ({ page }) => {
+        await landOnHub(page);
+        await openScreen(page, 'ActiveSpread', { spreadName: 'Three Card', count: 3, deckName, spreadEnglishName: 'Three Card' });
+        const spread = topScreen(page);
+        const engineRoot = spread.getByTestId('active-spread');
+        await expect(spread.locator('canvas[data-ready]')).toHaveCount(1);
+        await pauseClock(page);
+        await spread.getByRole('button', { name: 'Start Spread' }).click();
+        await page.clock.runFor(500);
+        await expect(engineRoot).toHaveAttribute('data-painted', '');
+        const painted = await stillBoard(page);
+        await page.clock.runFor(1000);
+        await expect(engineRoot).not.toHaveAttribute('data-painted');
+        await settled(card(spread, deckName === 'Amrel Zen' ? 79 : 78));
+        const views = await boardPixels(page);
+        expect({ canvas: reddish(painted), views: reddish(views) }).toEqual({ canvas: 0, views: 0 });
+        expect(differing(painted, views)).toBeLessThan(0.04);
+      });
+    }
   });
 
   test('in Hindi the tile titles travel as the spread name and still route', async ({ page }) => {
