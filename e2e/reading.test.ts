@@ -413,6 +413,38 @@ test.describe('reading road', () => {
     }
   });
 
+  test('a new screen size mid-glide: the views take the board back, and the canvas shows again only at its new size', async ({ page }) => {
+    await landOnHub(page);
+    await openScreen(page, 'ActiveSpread', { spreadName: 'Three Card', count: 3, deckName: 'Amrel Zen', spreadEnglishName: 'Three Card' });
+    const spread = topScreen(page);
+    const engineRoot = spread.getByTestId('active-spread');
+    const canvas = spread.locator('canvas[data-ready]');
+    await expect(canvas).toHaveCount(1);
+    await pauseClock(page);
+    await spread.getByRole('button', { name: 'Start Spread' }).click();
+    await page.clock.runFor(500);
+    await expect(engineRoot).toHaveAttribute('data-painted', '');
+    // Each change of the canvas's box, and whether the canvas showed then.
+    await canvas.evaluate((c) => {
+      const w = window as unknown as { __boxes: Array<{ box: string; painted: boolean }> };
+      w.__boxes = [];
+      const root = c.closest('[data-testid="active-spread"]')!;
+      new MutationObserver(() => w.__boxes.push({ box: `${c.style.width} ${c.style.height}`, painted: root.hasAttribute('data-painted') })).observe(c, {
+        attributes: true,
+        attributeFilter: ['style'],
+      });
+    });
+    await page.setViewportSize({ width: 411, height: 700 });
+    // The card views glide on in the canvas's stead...
+    await expect(engineRoot).not.toHaveAttribute('data-painted');
+    // ...and the canvas, hidden, takes its new box once its worker drew at that size.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __boxes: unknown[] }).__boxes)).toEqual([{ box: '411px 700px', painted: false }]);
+    // The next pass shows on the canvas again, its bitmap and its box of one size.
+    await page.clock.runFor(2100);
+    await expect(engineRoot).toHaveAttribute('data-painted', '');
+    expect(await canvas.evaluate((c: HTMLCanvasElement) => [c.width, c.height, c.style.width, c.style.height])).toEqual([411, 700, '411px', '700px']);
+  });
+
   test('in Hindi the tile titles travel as the spread name and still route', async ({ page }) => {
     await landOnHub(page, { lang: 'hi' });
     await openScreen(page, 'NewSpread', { deckName: 'Amrel Zen' });
