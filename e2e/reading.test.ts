@@ -99,43 +99,45 @@ async function screencast(page: Page, body: () => Promise<void>): Promise<Shot[]
     await cdp.detach();
   }
   pngs.sort((a, b) => a.at - b.at);
-  return Promise.all(
-    pngs.map(async ({ at, data }) => {
-      const { data: rgb, info } = await sharp(Buffer.from(data, 'base64')).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-      return { at, rgb, width: info.width };
-    }),
-  );
+  return Promise.all(pngs.map(async ({ at, data }) => ({ ...(await pixelsOf(Buffer.from(data, 'base64'))), at })));
 }
 
+async function pixelsOf(png: Buffer): Promise<Shot> {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { at: 0, rgb: data, width: info.width };
+}
+
+/** Points well inside a card, off its border and its rounded corners. */
+const CARD_SAMPLES: Array<[number, number]> = [];
+for (let dy = 6; dy < ZEN_CARD.height - 6; dy += 3) for (let dx = 6; dx < ZEN_CARD.width - 6; dx += 3) CARD_SAMPLES.push([dx, dy]);
+const shotPixel = (s: Shot, x: number, y: number, c: number) => s.rgb[(Math.round(y) * s.width + Math.round(x)) * 3 + c];
+
+/** A card's look: the colours at its sample points, the card lying at `at` (a screen point) in `shot`. */
+const cardLook = (shot: Shot, at: { x: number; y: number }) => CARD_SAMPLES.map(([dx, dy]) => [0, 1, 2].map((c) => shotPixel(shot, at.x + dx, at.y + dy, c)));
+
 /**
- * How far from `rest` toward `away` (screen points) the card lying at `rest`
- * in `still` is drawn in `shot`, in pixels along the straight line between
- * them; null where nothing on the line looks like it.
+ * How far from `from` toward `to` (screen points) a card that looks like
+ * `look` is drawn in `shot`, in pixels along the straight line between them;
+ * null where nothing on the line looks like it.
  */
-function alongPath(still: Shot, shot: Shot, rest: { x: number; y: number }, away: { x: number; y: number }, near: number): number | null {
-  const [from, to] = [rest, away];
+function alongPath(look: number[][], shot: Shot, from: { x: number; y: number }, to: { x: number; y: number }, near: number): number | null {
   const length = Math.hypot(to.x - from.x, to.y - from.y);
-  // Points well inside the card, off its border and its rounded corners.
-  const samples: Array<[number, number]> = [];
-  for (let dy = 6; dy < ZEN_CARD.height - 6; dy += 3) for (let dx = 6; dx < ZEN_CARD.width - 6; dx += 3) samples.push([dx, dy]);
-  const px = (s: Shot, x: number, y: number, c: number) => s.rgb[(Math.round(y) * s.width + Math.round(x)) * 3 + c];
-  const look = samples.map(([dx, dy]) => [0, 1, 2].map((c) => px(still, from.x + dx, from.y + dy, c)));
   const diffs: number[] = [];
   for (let d = 0; d <= length; d += 0.5) {
     const x = from.x + ((to.x - from.x) * d) / length;
     const y = from.y + ((to.y - from.y) * d) / length;
     let diff = 0;
-    samples.forEach(([dx, dy], i) => {
-      for (let c = 0; c < 3; c++) diff += Math.abs(px(shot, x + dx, y + dy, c) - look[i][c]);
+    CARD_SAMPLES.forEach(([dx, dy], i) => {
+      for (let c = 0; c < 3; c++) diff += Math.abs(shotPixel(shot, x + dx, y + dy, c) - look[i][c]);
     });
-    diffs.push(diff / (samples.length * 3));
+    diffs.push(diff / (CARD_SAMPLES.length * 3));
   }
-  // Every card looks alike: of the places that match as well as the best, the one nearest where the card last was.
-  const bestDiff = Math.min(...diffs);
-  if (bestDiff > MATCH_DIFF) return null;
+  // Every card looks alike: of the places that match (each the best within
+  // 4 px around it), the one nearest where the card last was.
   let at: number | null = null;
   diffs.forEach((diff, i) => {
-    if (diff <= bestDiff + 1.5 && (at === null || Math.abs(i / 2 - near) < Math.abs(at - near))) at = i / 2;
+    if (diff > MATCH_DIFF || diffs.slice(Math.max(0, i - 8), i + 9).some((d) => d < diff)) return;
+    if (at === null || Math.abs(i / 2 - near) < Math.abs(at - near)) at = i / 2;
   });
   return at;
 }
@@ -366,24 +368,32 @@ test.describe('reading road', () => {
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     expect(await page.evaluate(() => (window as unknown as { __tap: unknown }).__tap)).toEqual({ painted: true, gliding: true });
-
     const [fl, ft] = (await shown())[1].from.split(',').map(Number);
     const [tl, tt] = (await card(spread, 79).getAttribute('data-position'))!.split(',').map(Number);
+    // The top card's look, once the shuffle is over and the card lies still.
+    await expect(engineRoot).not.toHaveAttribute('data-shuffling', { timeout: 30_000 });
+    await settled(card(spread, 79));
+    const [rl, rt] = (await card(spread, 79).getAttribute('data-position'))!.split(',').map(Number);
+    const look = cardLook(await pixelsOf(await page.screenshot()), { x: BOARD_ORIGIN.x + rl, y: BOARD_ORIGIN.y + rt });
+
     const from = { x: BOARD_ORIGIN.x + fl, y: BOARD_ORIGIN.y + ft };
     const to = { x: BOARD_ORIGIN.x + tl, y: BOARD_ORIGIN.y + tt };
     const length = Math.hypot(to.x - from.x, to.y - from.y);
     expect(length).toBeGreaterThan(200);
-    // Measured back from the glide's end, where the last frame shows the card lying still.
+    // Measured back from the glide's end.
     let last = length;
     const along = shots.map((s) => {
-      const at = alongPath(shots.at(-1)!, s, to, from, last);
+      const at = alongPath(look, s, to, from, last);
       if (at !== null) last = at;
       return at;
     });
-    // From the last frame with the top card still where the second pass starts it from...
+    // From the last frame with the top card still where the second pass starts it from
+    // to the first with it at its end (the next pass may follow)...
     const first = along.findLastIndex((a) => a !== null && a > length - 2);
     expect(first).toBeGreaterThanOrEqual(0);
-    const found = along.slice(first);
+    const end = along.findIndex((a, i) => i > first && a !== null && a <= 2);
+    expect(end).toBeGreaterThan(first);
+    const found = along.slice(first, end + 1);
     // ...it is found on every frame, and never steps back along its path.
     expect(found).not.toContain(null);
     const steps = (found as number[]).slice(1).map((a, i) => found[i]! - a);
