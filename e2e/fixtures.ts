@@ -38,6 +38,24 @@ export async function seedPrefs(page: Page, prefs: Record<string, StoredPref>): 
   }, entries);
 }
 
+/**
+ * Replaces Math.random with a small seeded generator (mulberry32) before the
+ * app's code runs, so shuffles and automatic picks are the same on every run.
+ * Every page load starts the sequence afresh.
+ */
+export async function seedRandom(page: Page, seed = 0x5eed): Promise<void> {
+  await page.addInitScript((s) => {
+    let a = s >>> 0;
+    Math.random = () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }, seed);
+}
+
 /** Reads one stored preference value (undefined when absent). */
 export async function readPref(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

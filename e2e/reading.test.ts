@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { en } from '../src/l10n/messages.en';
-import { expect, openScreen, pauseClock, runUntilShown, screenStack, test, topProps, topScreen, landOnHub } from './fixtures';
+import { expect, openScreen, pauseClock, runUntilShown, screenStack, seedPrefs, seedRandom, test, topProps, topScreen, landOnHub } from './fixtures';
 
 interface LayoutArgs {
   cards: Array<{ id: number }>;
@@ -49,6 +49,13 @@ function differing(a: Buffer, b: Buffer, tolerance = 48): number {
   return n / (a.length / 3);
 }
 
+/** Pixels of a clear red (the card's red box, where it shows past the border). */
+function reddish(rgb: Buffer): number {
+  let n = 0;
+  for (let i = 0; i < rgb.length; i += 3) if (rgb[i] > 50 && rgb[i] - rgb[i + 1] > 40 && rgb[i] - rgb[i + 2] > 40) n++;
+  return n;
+}
+
 /** Screenshots of the board until two in a row are the same: the canvas holds a glide's last frame. */
 async function stillBoard(page: Page): Promise<Buffer> {
   let last = await boardPixels(page);
@@ -61,6 +68,78 @@ async function stillBoard(page: Page): Promise<Buffer> {
     })
     .toBe(true);
   return last;
+}
+
+/** Mean difference per colour channel below which a place on the screen looks like the card. */
+const MATCH_DIFF = 12;
+
+/** The board's origin on the screen: 0.1 W in, 140 down. */
+const BOARD_ORIGIN = { x: 0.1 * 411, y: 140 };
+const ZEN_CARD = { width: 45, height: (45 * 671) / 457 };
+
+interface Shot {
+  at: number;
+  rgb: Buffer;
+  width: number;
+}
+
+/** Every frame the compositor sends while `body` runs, as raw pixels. */
+async function screencast(page: Page, body: () => Promise<void>): Promise<Shot[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const pngs: Array<{ at: number; data: string }> = [];
+  cdp.on('Page.screencastFrame', (f) => {
+    pngs.push({ at: f.metadata.timestamp ?? 0, data: f.data });
+    void cdp.send('Page.screencastFrameAck', { sessionId: f.sessionId }).catch(() => undefined);
+  });
+  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  try {
+    await body();
+  } finally {
+    await cdp.send('Page.stopScreencast');
+    await cdp.detach();
+  }
+  pngs.sort((a, b) => a.at - b.at);
+  return Promise.all(pngs.map(async ({ at, data }) => ({ ...(await pixelsOf(Buffer.from(data, 'base64'))), at })));
+}
+
+async function pixelsOf(png: Buffer): Promise<Shot> {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { at: 0, rgb: data, width: info.width };
+}
+
+/** Points well inside a card, off its border and its rounded corners. */
+const CARD_SAMPLES: Array<[number, number]> = [];
+for (let dy = 6; dy < ZEN_CARD.height - 6; dy += 3) for (let dx = 6; dx < ZEN_CARD.width - 6; dx += 3) CARD_SAMPLES.push([dx, dy]);
+const shotPixel = (s: Shot, x: number, y: number, c: number) => s.rgb[(Math.round(y) * s.width + Math.round(x)) * 3 + c];
+
+/** A card's look: the colours at its sample points, the card lying at `at` (a screen point) in `shot`. */
+const cardLook = (shot: Shot, at: { x: number; y: number }) => CARD_SAMPLES.map(([dx, dy]) => [0, 1, 2].map((c) => shotPixel(shot, at.x + dx, at.y + dy, c)));
+
+/**
+ * How far from `from` toward `to` (screen points) a card that looks like
+ * `look` is drawn in `shot`, in pixels along the straight line between them;
+ * null where nothing on the line looks like it.
+ */
+function alongPath(look: number[][], shot: Shot, from: { x: number; y: number }, to: { x: number; y: number }, near: number): number | null {
+  const length = Math.hypot(to.x - from.x, to.y - from.y);
+  const diffs: number[] = [];
+  for (let d = 0; d <= length; d += 0.5) {
+    const x = from.x + ((to.x - from.x) * d) / length;
+    const y = from.y + ((to.y - from.y) * d) / length;
+    let diff = 0;
+    CARD_SAMPLES.forEach(([dx, dy], i) => {
+      for (let c = 0; c < 3; c++) diff += Math.abs(shotPixel(shot, x + dx, y + dy, c) - look[i][c]);
+    });
+    diffs.push(diff / (CARD_SAMPLES.length * 3));
+  }
+  // Every card looks alike: of the places that match (each the best within
+  // 4 px around it), the one nearest where the card last was.
+  let at: number | null = null;
+  diffs.forEach((diff, i) => {
+    if (diff > MATCH_DIFF || diffs.slice(Math.max(0, i - 8), i + 9).some((d) => d < diff)) return;
+    if (at === null || Math.abs(i / 2 - near) < Math.abs(at - near)) at = i / 2;
+  });
+  return at;
 }
 
 test.describe('reading road', () => {
@@ -246,6 +325,134 @@ test.describe('reading road', () => {
     await page.mouse.click(at.x, at.y);
     await expect(spread.getByTestId('spread-counter')).toHaveText('Selected 1 / 5');
     await expect(card(spread, 79)).toHaveAttribute('data-position', '411, 891');
+  });
+
+  test('a finger mid-pass: the card views take the board back where the canvas draws the cards, with the CPU slowed', async ({ page }) => {
+    // On the real clock, as the glides on the compositor and the canvas's worker run.
+    await seedPrefs(page, { isLogin: true, enablePin: false });
+    // Shuffled alike on every run: the top card's second glide is a long one.
+    await seedRandom(page, 2);
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __screenStack?: () => string[] }).__screenStack?.()), { timeout: 30_000 }).toEqual(['AppSelect']);
+    await topScreen(page).getByRole('button', { name: en.amrelZen, exact: true }).click();
+    await topScreen(page).getByRole('button', { name: 'New Spread' }).click();
+    await topScreen(page).getByRole('button', { name: 'Three Card' }).click();
+    const spread = topScreen(page);
+    const engineRoot = spread.getByTestId('active-spread');
+    await expect(spread.locator('canvas[data-ready]')).toHaveCount(1);
+    // The second pass's start, and where the top card stood then (the views learn their new places after).
+    await page.evaluate(() => {
+      const w = window as unknown as { __shown: Array<{ at: number; from: string }>; __tap?: { painted: boolean; gliding: boolean } };
+      w.__shown = [];
+      const root = document.querySelector('[data-screen="ActiveSpread"] [data-testid="active-spread"]')!;
+      new MutationObserver(() => {
+        if (root.hasAttribute('data-painted')) w.__shown.push({ at: performance.now(), from: root.querySelector('[data-card-id="79"]')!.getAttribute('data-position')! });
+      }).observe(root, { attributes: true, attributeFilter: ['data-painted'] });
+      addEventListener('pointerdown', () => (w.__tap = { painted: root.hasAttribute('data-painted'), gliding: false }), { capture: true });
+      // After the board's own handler: the views glide on in the canvas's stead.
+      addEventListener('pointerdown', () => (w.__tap!.gliding = document.getAnimations().some((a) => a.playState === 'running')));
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const shown = () => page.evaluate(() => (window as unknown as { __shown: Array<{ at: number; from: string }> }).__shown);
+    const shots = await screencast(page, async () => {
+      await spread.getByRole('button', { name: 'Start Spread' }).click();
+      await expect.poll(async () => (await shown()).length, { timeout: 30_000, intervals: [10] }).toBe(2);
+      // A third of the way into its glide, a finger comes down off the cards.
+      await expect
+        .poll(() => page.evaluate(() => performance.now() - (window as unknown as { __shown: Array<{ at: number }> }).__shown[1].at), { intervals: [10] })
+        .toBeGreaterThan(300);
+      await page.mouse.click(205, 120);
+      await expect(engineRoot).not.toHaveAttribute('data-painted');
+      await expect.poll(() => page.evaluate(() => document.getAnimations().some((a) => a.playState === 'running'))).toBe(false);
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(await page.evaluate(() => (window as unknown as { __tap: unknown }).__tap)).toEqual({ painted: true, gliding: true });
+    const [fl, ft] = (await shown())[1].from.split(',').map(Number);
+    const [tl, tt] = (await card(spread, 79).getAttribute('data-position'))!.split(',').map(Number);
+    // The top card's look, once the shuffle is over and the card lies still.
+    await expect(engineRoot).not.toHaveAttribute('data-shuffling', { timeout: 30_000 });
+    await settled(card(spread, 79));
+    const [rl, rt] = (await card(spread, 79).getAttribute('data-position'))!.split(',').map(Number);
+    const look = cardLook(await pixelsOf(await page.screenshot()), { x: BOARD_ORIGIN.x + rl, y: BOARD_ORIGIN.y + rt });
+
+    const from = { x: BOARD_ORIGIN.x + fl, y: BOARD_ORIGIN.y + ft };
+    const to = { x: BOARD_ORIGIN.x + tl, y: BOARD_ORIGIN.y + tt };
+    const length = Math.hypot(to.x - from.x, to.y - from.y);
+    expect(length).toBeGreaterThan(200);
+    // Measured back from the glide's end.
+    let last = length;
+    const along = shots.map((s) => {
+      const at = alongPath(look, s, to, from, last);
+      if (at !== null) last = at;
+      return at;
+    });
+    // From the last frame with the top card still where the second pass starts it from
+    // to the first with it at its end (the next pass may follow)...
+    const first = along.findLastIndex((a) => a !== null && a > length - 2);
+    expect(first).toBeGreaterThanOrEqual(0);
+    const end = along.findIndex((a, i) => i > first && a !== null && a <= 2);
+    expect(end).toBeGreaterThan(first);
+    const found = along.slice(first, end + 1);
+    // ...it is found on every frame, and never steps back along its path.
+    expect(found).not.toContain(null);
+    const steps = (found as number[]).slice(1).map((a, i) => found[i]! - a);
+    expect(Math.min(...steps)).toBeGreaterThan(-2);
+  });
+
+  test.describe('the canvas draws the cards as the views do, with no red at their corners', () => {
+    for (const deckName of ['Amrel Zen', 'Rider Thalen']) {
+      test(deckName, async ({ page }) => {
+        await landOnHub(page);
+        await openScreen(page, 'ActiveSpread', { spreadName: 'Three Card', count: 3, deckName, spreadEnglishName: 'Three Card' });
+        const spread = topScreen(page);
+        const engineRoot = spread.getByTestId('active-spread');
+        await expect(spread.locator('canvas[data-ready]')).toHaveCount(1);
+        await pauseClock(page);
+        await spread.getByRole('button', { name: 'Start Spread' }).click();
+        await page.clock.runFor(500);
+        await expect(engineRoot).toHaveAttribute('data-painted', '');
+        const painted = await stillBoard(page);
+        await page.clock.runFor(1000);
+        await expect(engineRoot).not.toHaveAttribute('data-painted');
+        await settled(card(spread, deckName === 'Amrel Zen' ? 79 : 78));
+        const views = await boardPixels(page);
+        expect({ canvas: reddish(painted), views: reddish(views) }).toEqual({ canvas: 0, views: 0 });
+        expect(differing(painted, views)).toBeLessThan(0.04);
+      });
+    }
+  });
+
+  test('a new screen size mid-glide: the views take the board back, and the canvas shows again only at its new size', async ({ page }) => {
+    await landOnHub(page);
+    await openScreen(page, 'ActiveSpread', { spreadName: 'Three Card', count: 3, deckName: 'Amrel Zen', spreadEnglishName: 'Three Card' });
+    const spread = topScreen(page);
+    const engineRoot = spread.getByTestId('active-spread');
+    const canvas = spread.locator('canvas[data-ready]');
+    await expect(canvas).toHaveCount(1);
+    await pauseClock(page);
+    await spread.getByRole('button', { name: 'Start Spread' }).click();
+    await page.clock.runFor(500);
+    await expect(engineRoot).toHaveAttribute('data-painted', '');
+    // Each change of the canvas's box, and whether the canvas showed then.
+    await canvas.evaluate((c) => {
+      const w = window as unknown as { __boxes: Array<{ box: string; painted: boolean }> };
+      w.__boxes = [];
+      const root = c.closest('[data-testid="active-spread"]')!;
+      new MutationObserver(() => w.__boxes.push({ box: `${c.style.width} ${c.style.height}`, painted: root.hasAttribute('data-painted') })).observe(c, {
+        attributes: true,
+        attributeFilter: ['style'],
+      });
+    });
+    await page.setViewportSize({ width: 411, height: 700 });
+    // The card views glide on in the canvas's stead...
+    await expect(engineRoot).not.toHaveAttribute('data-painted');
+    // ...and the canvas, hidden, takes its new box once its worker drew at that size.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __boxes: unknown[] }).__boxes)).toEqual([{ box: '411px 700px', painted: false }]);
+    // The next pass shows on the canvas again, its bitmap and its box of one size.
+    await page.clock.runFor(2100);
+    await expect(engineRoot).toHaveAttribute('data-painted', '');
+    expect(await canvas.evaluate((c: HTMLCanvasElement) => [c.width, c.height, c.style.width, c.style.height])).toEqual([411, 700, '411px', '700px']);
   });
 
   test('in Hindi the tile titles travel as the spread name and still route', async ({ page }) => {

@@ -7,23 +7,7 @@ import { expect, openScreen, screenStack, settle, topScreen } from '../fixtures'
 export const SHOTS_DIR = resolve(process.env.SHOTS_DIR ?? 'shots-out');
 mkdirSync(SHOTS_DIR, { recursive: true });
 
-/**
- * Replaces Math.random with a small seeded generator (mulberry32) before the
- * app's code runs, so shuffles and automatic picks are the same on every run.
- * Every page load starts the sequence afresh.
- */
-export async function seedRandom(page: Page, seed = 0x5eed): Promise<void> {
-  await page.addInitScript((s) => {
-    let a = s >>> 0;
-    Math.random = () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }, seed);
-}
+export { seedRandom } from '../fixtures';
 
 /** Waits until the named screen is on top of the stack. */
 export async function onTop(page: Page, name: string): Promise<void> {

@@ -83,9 +83,16 @@ export function ActiveSpread(props: ActiveSpreadProps) {
       painterRef.current = null;
     };
   }, [deckName, glides]);
-  useEffect(() => {
-    painterRef.current?.resize(paintFrameRef.current);
-  }, [W, H]);
+  // A new screen size: the canvas's box on the page and its worker's bitmap
+  // differ until the worker has drawn at the new size, so the card views take
+  // the board back (in the frame that lays the board out anew) and the canvas,
+  // hidden, takes its new box once the worker reports the frame drawn.
+  useLayoutEffect(() => {
+    const painter = painterRef.current;
+    if (!painter) return;
+    glides.takeBack();
+    painter.resize(paintFrameRef.current);
+  }, [W, H, glides]);
 
   // The card views keep the same props for the screen's life, so a pass or a
   // pick draws none of them again; the glides below move them.
@@ -164,8 +171,8 @@ export function ActiveSpread(props: ActiveSpreadProps) {
   const body = useMemo(
     () => (
       <>
-        {/* Laid out only with the board: over the description, its layer would change how the text is drawn. */}
-        <canvas ref={canvasRef} className={styles.boardCanvas} style={{ width: W, height: H, display: showIntro ? 'none' : undefined }} aria-hidden="true" />
+        {/* Laid out only with the board: over the description, its layer would change how the text is drawn. Its painter sizes it. */}
+        <canvas ref={canvasRef} className={styles.boardCanvas} style={{ display: showIntro ? 'none' : undefined }} aria-hidden="true" />
         {showIntro ? (
           <div className={styles.spreadIntro} style={{ width: 0.8 * W, height: 0.8 * H, left: 0.1 * W, top: 0.1 * H }}>
             <div className={styles.spreadIntroColumn}>

@@ -60,7 +60,7 @@ describe('BoardGlides', () => {
 class FakePainter implements Painter {
   ready = true;
   readonly passes: Array<Array<{ from: { x: number; y: number }; to: { x: number; y: number } }>> = [];
-  onFrame: ((seq: number) => void) | null = null;
+  onFrame: ((seq: number, startedAt: number | null) => void) | null = null;
   onEnded: ((seq: number) => void) | null = null;
   onFailed: (() => void) | null = null;
   paint(glides: Float64Array, _reportFrames: number): number {
@@ -74,10 +74,10 @@ class FakePainter implements Painter {
 /** A board of `n` cards drawn by a painter; each card's `animate` is recorded. */
 function paintedBoard(n: number) {
   const { glides, els } = board(n);
-  const animations: Array<{ el: HTMLElement; frames: unknown; currentTime: number | null }> = [];
+  const animations: Array<{ el: HTMLElement; frames: unknown; currentTime: number | null; startTime: number | null }> = [];
   for (const el of els) {
     el.animate = ((frames: unknown) => {
-      const a = { el, frames, currentTime: null as number | null, playState: 'running', cancel: vi.fn() };
+      const a = { el, frames, currentTime: null as number | null, startTime: null as number | null, playState: 'running', cancel: vi.fn() };
       animations.push(a);
       return a as unknown as Animation;
     }) as unknown as HTMLElement['animate'];
@@ -108,11 +108,11 @@ describe('BoardGlides with a painter', () => {
       ]);
       expect(b.animations).toEqual([]);
       expect(b.painted()).toBe(false);
-      b.painter.onFrame!(1);
+      b.painter.onFrame!(1, null);
       expect(b.painted()).toBe(true);
       // The transparent views learn their places on the canvas's next frames, off the pass's own task.
       expect(b.els.map((e) => e.getAttribute('data-position'))).toEqual(['0,0', '0,0']);
-      b.painter.onFrame!(1);
+      b.painter.onFrame!(1, null);
       expect(b.els.map((e) => e.getAttribute('data-position'))).toEqual(['10,20', '30,40']);
       expect(b.els.map((e) => e.style.transform)).toEqual(['translate3d(10px, 20px, 0)', 'translate3d(30px, 40px, 0)']);
       if (order === 'ended first') b.painter.onEnded!(1);
@@ -137,19 +137,22 @@ describe('BoardGlides with a painter', () => {
     expect(b.animations.map((a) => a.el)).toEqual(ready ? [b.els[1]] : b.els);
   });
 
-  it('a finger mid-glide: the views take the board back, each going on with its glide from where the canvas draws it', () => {
+  it('a finger mid-glide: the views take the board back, each going on with its glide from where the canvas draws it, on the canvas\'s time', () => {
     const b = paintedBoard(2);
+    const passAt = performance.now();
     b.pass([
       [100, 200],
       [40, 40],
     ]);
-    b.painter.onFrame!(1);
+    // The canvas started the glide on its first frame, a little after the pass.
+    b.painter.onFrame!(1, passAt + 30);
     vi.advanceTimersByTime(250);
     expect(b.glides.takeBack()).toBe(true);
     expect(b.painted()).toBe(false);
+    // Their glides start when the canvas's did: wherever the page's next frame falls, they show where the canvas draws.
     expect(b.animations).toEqual([
-      expect.objectContaining({ el: b.els[0], frames: [{ transform: 'translate3d(0px, 0px, 0)' }, { transform: 'translate3d(100px, 200px, 0)' }], currentTime: 250 }),
-      expect.objectContaining({ el: b.els[1], frames: [{ transform: 'translate3d(0px, 0px, 0)' }, { transform: 'translate3d(40px, 40px, 0)' }], currentTime: 250 }),
+      expect.objectContaining({ el: b.els[0], frames: [{ transform: 'translate3d(0px, 0px, 0)' }, { transform: 'translate3d(100px, 200px, 0)' }], startTime: passAt + 30 }),
+      expect.objectContaining({ el: b.els[1], frames: [{ transform: 'translate3d(0px, 0px, 0)' }, { transform: 'translate3d(40px, 40px, 0)' }], startTime: passAt + 30 }),
     ]);
     // The canvas's late messages change nothing, and nothing is painted to take back.
     b.painter.onEnded!(1);
@@ -158,13 +161,27 @@ describe('BoardGlides with a painter', () => {
     expect(b.glides.takeBack()).toBe(false);
   });
 
+  it.each([
+    ['tells none', null],
+    ['tells one it cannot have (a clock stood in for)', -5000],
+  ] as const)('a canvas that %s for its start: the views glide on from the pass\'s own', (_case, shift) => {
+    const b = paintedBoard(1);
+    const passAt = performance.now();
+    b.pass([[100, 200]]);
+    b.painter.onFrame!(1, shift === null ? null : passAt + shift);
+    vi.advanceTimersByTime(250);
+    b.glides.takeBack();
+    expect(b.animations[0].startTime).toBe(passAt);
+  });
+
   it('a card moved while the canvas shows glides on from where the canvas draws it', () => {
     const b = paintedBoard(2);
+    const start = performance.now();
     b.pass([
       [100, 200],
       [40, 40],
     ]);
-    b.painter.onFrame!(1);
+    b.painter.onFrame!(1, null);
     vi.advanceTimersByTime(500);
     b.glides.place([
       { id: 1, position: '100,200' },
@@ -173,19 +190,19 @@ describe('BoardGlides with a painter', () => {
     expect(b.painted()).toBe(false);
     // Half time on ease-in-out: the second card is drawn halfway.
     expect(b.animations.find((a) => a.el === b.els[1])?.frames).toEqual([{ transform: 'translate3d(20px, 20px, 0)' }, { transform: 'translate3d(0px, 0px, 0)' }]);
-    expect(b.animations.find((a) => a.el === b.els[0])?.currentTime).toBe(500);
+    expect(b.animations.find((a) => a.el === b.els[0])?.startTime).toBe(start);
   });
 
   it('a pass that comes while the canvas still shows the last one is painted from where the canvas draws it, and only its own end hands back', () => {
     const b = paintedBoard(1);
     b.pass([[100, 100]]);
-    b.painter.onFrame!(1);
+    b.painter.onFrame!(1, null);
     vi.advanceTimersByTime(500);
     b.pass([[0, 200]]);
     expect(b.painter.passes[1]).toEqual([{ from: { x: 50, y: 50 }, to: { x: 0, y: 200 } }]);
     expect(b.painted()).toBe(true);
     b.painter.onEnded!(1);
-    b.painter.onFrame!(2);
+    b.painter.onFrame!(2, null);
     vi.advanceTimersByTime(GLIDE_MS);
     expect(b.painted()).toBe(true);
     b.painter.onEnded!(2);
@@ -202,7 +219,7 @@ describe('BoardGlides with a painter', () => {
 
     const c = paintedBoard(1);
     c.pass([[10, 10]]);
-    c.painter.onFrame!(1);
+    c.painter.onFrame!(1, null);
     c.painter.onFailed!();
     expect(c.painted()).toBe(false);
     c.pass([[20, 20]]);

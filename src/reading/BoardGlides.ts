@@ -4,6 +4,8 @@ import type { Point } from './boardPainting';
 import { readPosition, type CardInfo } from './CardInfo';
 
 export const GLIDE_MS = 1000;
+/** A frame at 60 Hz: the page's clock reads the time of the frame last begun. */
+const FRAME_MS = 1000 / 60;
 const EASE_IN_OUT = cubicBezier(0.42, 0, 0.58, 1);
 const EASE_IN_OUT_CSS = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
@@ -19,7 +21,10 @@ interface BoardCard {
 /** A glide of the whole board on the painter's canvas. */
 interface PaintedGlide {
   seq: number;
-  /** Real time (the document's timeline) when it was handed to the painter. */
+  /**
+   * Its start on the document's timeline: when it was handed to the painter,
+   * then, from the canvas's first frame, when the canvas started it.
+   */
   startedAt: number;
   /** The canvas shows it, and the card views stand transparent. */
   shown: boolean;
@@ -44,6 +49,7 @@ const PLACES_PER_FRAME = 20;
 const translate = (p: Point) => `translate3d(${p.x}px, ${p.y}px, 0)`;
 const keyframes = (c: BoardCard) => [{ transform: translate(c.from) }, { transform: translate(c.to) }];
 const GLIDE_TIMING: KeyframeAnimationOptions = { duration: GLIDE_MS, easing: EASE_IN_OUT_CSS, fill: 'forwards' };
+const HANDED_BACK_TIMING: KeyframeAnimationOptions = { ...GLIDE_TIMING, fill: 'both' };
 
 /** The document's animation clock: real time, as the glides on the compositor run. */
 function realNow(): number {
@@ -84,7 +90,7 @@ export class BoardGlides {
     this.painter = painter;
     this.surface = surface;
     if (!painter) return;
-    painter.onFrame = (seq) => this.framed(seq);
+    painter.onFrame = (seq, startedAt) => this.framed(seq, startedAt);
     painter.onEnded = (seq) => {
       if (this.painted?.seq !== seq) return;
       this.painted.ended = true;
@@ -240,11 +246,14 @@ export class BoardGlides {
   }
 
   /** A frame of the painted glide is on the canvas: the first shows it, the next ones place the transparent views. */
-  private framed(seq: number): void {
+  private framed(seq: number, startedAt: number | null): void {
     const p = this.painted;
     if (p?.seq !== seq) return;
     if (!p.shown) {
       p.shown = true;
+      // Only a start that can be so: a clock stood in for (as a test's fake
+      // clock is) would tell another, and the glide keeps its own.
+      if (startedAt !== null && startedAt >= p.startedAt - 2 * FRAME_MS && startedAt <= p.startedAt + GLIDE_MS) p.startedAt = startedAt;
       this.dropStale();
       this.surface?.setAttribute('data-painted', '');
       return;
@@ -274,6 +283,9 @@ export class BoardGlides {
   /**
    * The card views take over mid-glide: each goes on with its glide from
    * where the canvas draws it (those in `replaced` are about to glide anew).
+   * Their glides start when the canvas's did, on the same timeline: the
+   * views show at the page's next frame, by which time the canvas has drawn
+   * on, and they go on from there rather than from where it was at `now`.
    */
   private handBack(now: number, replaced: ReadonlySet<BoardCard>): void {
     const p = this.painted;
@@ -288,8 +300,9 @@ export class BoardGlides {
       c.animation?.cancel();
       c.animation = null;
       if (elapsed < GLIDE_MS && typeof el.animate === 'function' && (c.from.x !== c.to.x || c.from.y !== c.to.y)) {
-        c.animation = el.animate(keyframes(c), GLIDE_TIMING);
-        c.animation.currentTime = Math.max(0, elapsed);
+        // Filled backwards too: the canvas's frame times can run ahead of the page's clock.
+        c.animation = el.animate(keyframes(c), HANDED_BACK_TIMING);
+        c.animation.startTime = p.startedAt;
       } else {
         c.from = c.to;
         el.style.transform = translate(c.to);

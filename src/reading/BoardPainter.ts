@@ -9,13 +9,21 @@ export interface Painter {
    * not copied), reporting its first `reportFrames` frames; returns its number.
    */
   paint(glides: PaintedGlides, reportFrames: number): number;
-  /** One of its first frames is on the canvas. */
-  onFrame: ((seq: number) => void) | null;
+  /**
+   * One of its first frames is on the canvas; `startedAt` is the glide's
+   * start on the document's timeline (null when the painter cannot tell).
+   */
+  onFrame: ((seq: number, startedAt: number | null) => void) | null;
   /** Its last frame is on the canvas, and stays there. */
   onEnded: ((seq: number) => void) | null;
   /** The painter can no longer draw. */
   onFailed: (() => void) | null;
 }
+
+const CLOCK_READS = 3;
+
+/** The page's clock, as the document's timeline counts time. */
+const pageClock = () => performance.now();
 
 /**
  * The board's canvas, drawn by a worker: the page hands it each glide of
@@ -25,11 +33,15 @@ export interface Painter {
  */
 export class BoardPainter implements Painter {
   ready = false;
-  onFrame: ((seq: number) => void) | null = null;
+  onFrame: ((seq: number, startedAt: number | null) => void) | null = null;
   onEnded: ((seq: number) => void) | null = null;
   onFailed: (() => void) | null = null;
   private seq = 0;
   private failed = false;
+  /** The worker's clock less the page's, and the round trip it was read over (the shortest is kept). */
+  private clockOffset: number | null = null;
+  private clockTrip = Infinity;
+  private clockReads = 0;
 
   private constructor(
     private readonly worker: Worker,
@@ -48,6 +60,8 @@ export class BoardPainter implements Painter {
       worker = new Worker(new URL('./boardPainter.worker.ts', import.meta.url), { type: 'module' });
       const painter = new BoardPainter(worker, canvas);
       painter.send({ type: 'init', canvas: offscreen, look, frame, glideMs }, [offscreen]);
+      painter.sizeCanvas(frame);
+      painter.askClock();
       return painter;
     } catch {
       worker?.terminate();
@@ -61,6 +75,7 @@ export class BoardPainter implements Painter {
     return this.seq;
   }
 
+  /** The canvas takes its new size on the page once the worker has drawn it at that size. */
   resize(frame: PaintedFrame): void {
     this.send({ type: 'resize', frame });
   }
@@ -83,8 +98,34 @@ export class BoardPainter implements Painter {
       this.canvas.setAttribute('data-ready', '');
     }
     else if (m.type === 'failed') this.fail();
-    else if (m.type === 'frame') this.onFrame?.(m.seq);
+    else if (m.type === 'clock') this.heardClock(m.at, m.now);
+    else if (m.type === 'resized') this.sizeCanvas(m.frame);
+    else if (m.type === 'frame') this.onFrame?.(m.seq, this.clockOffset === null ? null : m.startedAt - this.clockOffset);
     else if (m.type === 'ended') this.onEnded?.(m.seq);
+  }
+
+  private sizeCanvas(frame: PaintedFrame): void {
+    this.canvas.style.width = `${frame.width}px`;
+    this.canvas.style.height = `${frame.height}px`;
+  }
+
+  /**
+   * The worker's frames are timed on its own clock, whose zero lies
+   * elsewhere: a few round trips tell the difference, so the card views can
+   * go on with a glide exactly where the canvas draws it.
+   */
+  private askClock(): void {
+    this.clockReads += 1;
+    this.send({ type: 'clock', at: pageClock() });
+  }
+
+  private heardClock(at: number, workerNow: number): void {
+    const trip = pageClock() - at;
+    if (trip < this.clockTrip) {
+      this.clockTrip = trip;
+      this.clockOffset = workerNow - (at + trip / 2);
+    }
+    if (this.clockReads < CLOCK_READS) this.askClock();
   }
 
   private fail(): void {

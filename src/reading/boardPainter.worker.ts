@@ -39,13 +39,19 @@ function sizeCanvas(f: PaintedFrame): void {
   canvas.height = Math.max(1, Math.round(f.height * f.pixelRatio));
 }
 
+/** The glide's share of its time at `now` (1 once over, 0 before its first frame). */
+function progress(now: number): number {
+  if (!running) return 1;
+  return startedAt === null ? 0 : Math.min(1, Math.max(0, (now - startedAt) / glideMs));
+}
+
 function draw(now: number): void {
   scheduled = false;
   if (!ctx || !sprite || !frame) return;
   startedAt ??= now;
-  const t = Math.min(1, Math.max(0, (now - startedAt) / glideMs));
+  const t = progress(now);
   drawBoard(ctx, sprite, sprite.width, sprite.height, glides, ease(t), frame);
-  if (framesDrawn < reportFrames) scope.postMessage({ type: 'frame', seq });
+  if (framesDrawn < reportFrames) scope.postMessage({ type: 'frame', seq, startedAt });
   framesDrawn++;
   if (t >= 1) {
     running = false;
@@ -81,11 +87,13 @@ scope.onmessage = (e) => {
       () => scope.postMessage({ type: 'ready' }),
       (err: unknown) => scope.postMessage({ type: 'failed', reason: String(err) }),
     );
+  } else if (m.type === 'clock') {
+    scope.postMessage({ type: 'clock', at: m.at, now: performance.now() });
   } else if (m.type === 'resize') {
     sizeCanvas(m.frame);
-    // A resized canvas is blank: the last frame is drawn again (or the glide goes on).
-    if (running) schedule();
-    else if (ctx && sprite && frame) drawBoard(ctx, sprite, sprite.width, sprite.height, glides, 1, frame);
+    // A resized canvas is blank: it is drawn again at once, where the glide stands.
+    if (ctx && sprite && frame) drawBoard(ctx, sprite, sprite.width, sprite.height, glides, ease(progress(performance.now())), frame);
+    scope.postMessage({ type: 'resized', frame: m.frame });
   } else if (m.type === 'paint') {
     seq = m.seq;
     glides = m.glides;

@@ -33,6 +33,8 @@ export interface PaintedFrame {
 
 export type ToPainter =
   | { type: 'init'; canvas: OffscreenCanvas; look: PaintedCardLook; frame: PaintedFrame; glideMs: number }
+  /** Asks for the worker's clock; `at` is the page's clock when asked. */
+  | { type: 'clock'; at: number }
   | { type: 'resize'; frame: PaintedFrame }
   /** `reportFrames`: how many of the glide's first frames to report. */
   | { type: 'paint'; seq: number; glides: PaintedGlides; reportFrames: number };
@@ -40,8 +42,12 @@ export type ToPainter =
 export type FromPainter =
   | { type: 'ready' }
   | { type: 'failed'; reason: string }
-  /** One of the glide's first frames is on the canvas. */
-  | { type: 'frame'; seq: number }
+  /** The worker's clock (`now`) when the page's clock read `at`. */
+  | { type: 'clock'; at: number; now: number }
+  /** One of the glide's first frames is on the canvas; the glide started at `startedAt` on the worker's clock. */
+  | { type: 'frame'; seq: number; startedAt: number }
+  /** The canvas has the size of `frame`, and a frame drawn at it. */
+  | { type: 'resized'; frame: PaintedFrame }
   /** The glide's last frame is on the canvas; it stays there. */
   | { type: 'ended'; seq: number };
 
@@ -90,11 +96,16 @@ function roundedBox(ctx: OffscreenCanvasRenderingContext2D, x: number, y: number
 }
 
 const CORNER = 7;
+const BORDER = 1;
 
 /**
- * One card as the card view draws it: a red box with corner radius 7, the
- * back scaled to cover the box inside its 1 px border and clipped to the
- * corners, and the border in the deck's colour on top.
+ * One card as the card view draws it: a box with corner radius 7 in the
+ * deck's colour, and inside its 1 px border the back, scaled to cover and
+ * clipped to the border's inner corners (radius 6). The border is the box
+ * filled rather than a line stroked over the back: a stroke's smoothed outer
+ * edge and a clip's smoothed edge at the same place would let what lies under
+ * them show through at the corners. The view's red box, shown only where its
+ * back is missing, never shows here: the canvas draws only with the back loaded.
  */
 export function drawCardSprite(look: PaintedCardLook, back: ImageBitmap, pixelRatio: number): ImageBitmap {
   const sprite = new OffscreenCanvas(Math.ceil(look.width * pixelRatio), Math.ceil(look.height * pixelRatio));
@@ -102,23 +113,18 @@ export function drawCardSprite(look: PaintedCardLook, back: ImageBitmap, pixelRa
   if (!ctx) throw new Error('no 2D context');
   const { width: w, height: h } = look;
   ctx.scale(pixelRatio, pixelRatio);
-  ctx.save();
   roundedBox(ctx, 0, 0, w, h, CORNER);
+  ctx.fillStyle = look.border;
+  ctx.fill();
+  const inner = { x: BORDER, y: BORDER, w: w - 2 * BORDER, h: h - 2 * BORDER };
+  roundedBox(ctx, inner.x, inner.y, inner.w, inner.h, CORNER - BORDER);
   ctx.clip();
-  ctx.fillStyle = 'red';
-  ctx.fillRect(0, 0, w, h);
   // Scaled to cover the box inside the border, centred.
-  const inner = { w: w - 2, h: h - 2 };
   const scale = Math.max(inner.w / back.width, inner.h / back.height);
   const dw = back.width * scale;
   const dh = back.height * scale;
   ctx.imageSmoothingQuality = 'high';
-  ctx.drawImage(back, 1 + (inner.w - dw) / 2, 1 + (inner.h - dh) / 2, dw, dh);
-  ctx.restore();
-  roundedBox(ctx, 0.5, 0.5, w - 1, h - 1, CORNER - 0.5);
-  ctx.lineWidth = 1;
-  ctx.strokeStyle = look.border;
-  ctx.stroke();
+  ctx.drawImage(back, inner.x + (inner.w - dw) / 2, inner.y + (inner.h - dh) / 2, dw, dh);
   // A bitmap: drawn from a canvas, each frame would copy the canvas again.
   return sprite.transferToImageBitmap();
 }
