@@ -7,8 +7,6 @@ import { expect, openScreen, screenStack, settle, topScreen } from '../fixtures'
 export const SHOTS_DIR = resolve(process.env.SHOTS_DIR ?? 'shots-out');
 mkdirSync(SHOTS_DIR, { recursive: true });
 
-export { seedRandom } from '../fixtures';
-
 /** Waits until the named screen is on top of the stack. */
 export async function onTop(page: Page, name: string): Promise<void> {
   await expect.poll(async () => (await screenStack(page)).at(-1)).toBe(name);

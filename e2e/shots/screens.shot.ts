@@ -11,11 +11,12 @@ import {
   openLayoutPaused,
   sampleOrder,
   seedPrefs,
+  seedRandom,
   startApp,
   test,
   topScreen,
 } from '../fixtures';
-import { back, fadedIn, onTop, open, seedRandom, shot, tap } from './capture';
+import { back, fadedIn, onTop, open, shot, tap } from './capture';
 
 // Every screen of the app in a resting state. Each test opens its screens the
 // way the suite does (by name with fixed arguments, or by taps from the hub)
