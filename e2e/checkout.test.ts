@@ -160,7 +160,7 @@ test.describe('checkout', () => {
   });
 
   test('a refused order keeps the cart and is posted again without a second payment', async ({ page, standIn }) => {
-    const userid = 9303;
+    const { id: userid } = await addAccount(standIn);
     const addressId = addAddress(standIn.db, userid);
     let refuse = true;
     const posted: string[] = [];
@@ -207,7 +207,7 @@ test.describe('checkout', () => {
   });
 
   test('a paid order whose post failed goes to another address once the first is removed: one payment, one order', async ({ page, standIn }) => {
-    const userid = 9305;
+    const { id: userid } = await addAccount(standIn);
     addAddress(standIn.db, userid);
     addAddress(standIn.db, userid, { billing_name: 'Asha Rao (work)', address_line1: '7 Hill Street', address_line2: '', postal_code: '560002' });
     let fail = true;
@@ -267,7 +267,7 @@ test.describe('checkout', () => {
   });
 
   test('a refusal says so and what to do; a failure keeps the retry wording; a refusal shown once no longer holds up paying', async ({ page, standIn }) => {
-    const userid = 9306;
+    const { id: userid } = await addAccount(standIn);
     const addressId = addAddress(standIn.db, userid);
     let fail = true;
     await page.route('**/tarotapi/orderHandler.php', (route) =>
@@ -310,7 +310,7 @@ test.describe('checkout', () => {
   });
 
   test('a payment answered after the checkout closed is kept, and the next checkout records it without paying again', async ({ page, standIn }) => {
-    const userid = 9307;
+    const { id: userid } = await addAccount(standIn);
     const addressId = addAddress(standIn.db, userid);
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => (answer = resolve));

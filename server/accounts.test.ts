@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { addUser, parseAddUserArgs } from './add-user';
+import { AccountStore } from './routes/accountStore';
 import { loadPinKey, PinCipher } from './routes/secrets';
 
 const dirs: string[] = [];
@@ -40,6 +41,15 @@ async function upload(app: FastifyInstance, record: Record<string, unknown>) {
   });
   return res.json() as Record<string, unknown>;
 }
+
+/**
+ * Characters that show nothing or a blank, though outside the control and
+ * format categories: Hangul fillers, the braille blank, the combining
+ * grapheme joiner, a variation selector, a supplementary variation selector
+ * and a Khmer inherent vowel.
+ */
+const LOOKALIKE_FILLERS = ['\u3164', '\uffa0', '\u115f', '\u2800', '\u034f', '\ufe0f', '\u{e0100}', '\u17b4'];
+const codePoint = (c: string) => 'U+' + c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0');
 
 const registration = {
   fname: 'Asha',
@@ -144,18 +154,49 @@ describe('registration, verification and sign-in', () => {
     ['a C1 control character in the e-mail', { email: 'asha@example.com\u0085' }, /control or invisible/],
     ['a line separator in the e-mail', { email: 'asha@example.com\u2028' }, /control or invisible/],
     ['a zero-width space in the e-mail', { email: 'asha\u200b@example.com' }, /control or invisible/],
+    ...LOOKALIKE_FILLERS.flatMap((c) => [
+      [`${codePoint(c)} after a taken e-mail`, { email: `asha@example.com${c}` }, /control or invisible/],
+      [`${codePoint(c)} splitting a taken e-mail`, { email: `as${c}ha@example.com` }, /control or invisible/],
+    ]),
+    ['a no-break space inside the e-mail', { email: 'asha\u00a0@example.com' }, /valid e-mail/],
+    ['an ideographic space inside the e-mail', { email: 'as\u3000ha@example.com' }, /valid e-mail/],
     ['a blank before the e-mail', { email: ' asha@example.com' }, /begin or end with a blank/],
     ['a blank after the e-mail', { email: 'new@example.com ' }, /begin or end with a blank/],
+    ['a C1 control character in a name', { fname: 'Asha\u0085' }, /valid name/],
+    ['a right-to-left override in a name', { lname: '\u202eamreV' }, /valid name/],
+    ['a line separator in a name', { fname: 'As\u2028ha' }, /valid name/],
+    ['a name that is only a zero-width space', { fname: '\u200b' }, /valid name/],
+    ['a name that is only a Hangul filler', { lname: '\u3164' }, /valid name/],
+    ['a name that is only blanks', { fname: ' \u00a0 ' }, /fill all|valid name/],
     ['a short phone number', { phone: '98765' }, /mobile/],
     ['a date after today', { dob: `1/1/${new Date().getFullYear() + 1}` }, /date of birth/],
     ['a date that does not exist', { dob: '31/2/1990' }, /date of birth/],
     ['a gender off the menu', { gender: 'X' }, /gender/],
     ['a verified e-mail', { email: 'asha@example.com' }, /already registered/],
-  ])('refuses a registration with %s', async (_name, change, message) => {
+  ] as Array<[string, Partial<typeof registration>, RegExp]>)('refuses a registration with %s', async (_name, change, message) => {
+    const accounts = () => app.ctx.db.prepare('SELECT COUNT(*) AS n FROM accounts').get();
+    const before = accounts();
     const r = await post(app, 'userregistration.php', { ...registration, email: 'new@example.com', ...change });
     expect(r.body.status).not.toBe('success');
     expect(r.body.message).toMatch(message);
     expect(r.raw).not.toContain('moon');
+    expect(accounts()).toEqual(before);
+  });
+
+  it('keeps names as written in the app\'s languages, a joiner that shapes a conjunct included', async () => {
+    // Devanagari and Gujarati with a zero-width joiner or non-joiner right after the virama.
+    const r = await post(app, 'userregistration.php', { ...registration, email: 'nayan@example.com', fname: 'अश्\u200dविनी', lname: 'પટ્\u200cટણી' });
+    expect(r.body).toMatchObject({ status: 'success', fname: 'अश्\u200dविनी', lname: 'પટ્\u200cટણી' });
+  });
+
+  it('signs in an account stored by an older build whose e-mail a new registration could not use', async () => {
+    const store = new AccountStore(app.ctx.db, new PinCipher(loadPinKey(dataDir)));
+    const old = { ...registration, firstName: 'Old', lastName: 'User', countryCode: '', pin: '1357', lang: 'en' };
+    await store.addVerified({ ...old, email: 'old\u200b3@example.com' });
+    const r = await post(app, 'userlogin.php', { username: 'old\u200b3@example.com', password: registration.password });
+    expect(r.body).toMatchObject({ status: 'success', email: 'old\u200b3@example.com', appPin: '1357' });
+    // The address without the hidden character is another, unknown, one.
+    expect((await post(app, 'userlogin.php', { username: 'old3@example.com', password: registration.password })).body.status).toBe('failed');
   });
 
   it('refuses an expired code and spends tries on wrong uploads', async () => {
@@ -234,6 +275,7 @@ describe('add-user', () => {
     ['a malformed e-mail', withValue('--email', 'nope'), /--email/],
     ['an e-mail with a control character', withValue('--email', 'e@example.com\u0007'), /--email: .*control or invisible/],
     ['an e-mail with a blank around it', withValue('--email', 'e@example.com '), /--email: .*begin or end with a blank/],
+    ['an e-mail with a Hangul filler', withValue('--email', 'e\u3164@example.com'), /--email: .*control or invisible/],
     ['a phone of 9 digits', withValue('--phone', '987654321'), /--phone/],
     ['a PIN of letters', withValue('--pin', '12a4'), /--pin/],
     ['a short password', withValue('--password', 'abc'), /--password/],

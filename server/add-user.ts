@@ -67,8 +67,8 @@ export function parseAddUserArgs(argv: string[]): AddUserOptions {
   const problem = emailProblem(o.email);
   if (problem) throw new Error(`--email: ${problem}`);
   if (!validPassword(o.password)) throw new Error(`--password: must have ${MIN_PASSWORD} to ${MAX_PASSWORD} characters`);
-  if (!validName(o.firstName)) throw new Error('--first-name: 1 to 60 characters');
-  if (!validName(o.lastName)) throw new Error('--last-name: 1 to 60 characters');
+  if (!validName(o.firstName)) throw new Error('--first-name: 1 to 60 characters, without control or invisible characters');
+  if (!validName(o.lastName)) throw new Error('--last-name: 1 to 60 characters, without control or invisible characters');
   if (!PHONE_RE.test(o.phone)) throw new Error('--phone: must be 10 digits');
   if (!PIN_RE.test(o.pin)) throw new Error('--pin: must be 4 digits');
   if (!validLang(o.lang)) throw new Error(`--lang: one of ${LANGS.join(', ')}`);

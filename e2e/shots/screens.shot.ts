@@ -5,6 +5,7 @@ import { recordOrder } from '../../server/routes/shopOrders';
 import { en, type MessageId } from '../../src/l10n/messages.en';
 import { CLASSIC_SPREADS, ZEN_SPREADS } from '../../src/reading/spreadTables';
 import {
+  addAccount,
   cardName,
   expect,
   landOnHub,
@@ -355,12 +356,12 @@ test.describe('layouts reached through the reading road', () => {
   }
 });
 
-const CUSTOMER = { userid: 7001, firstName: 'Asha', lastName: 'Rao', email: 'asha@example.com', phone: 9876543210 };
+const CUSTOMER = { firstName: 'Asha', lastName: 'Rao', email: 'asha@example.com', phone: 9876543210 };
 
-function addAddress(db: Db): void {
+function addAddress(db: Db, userid: number): void {
   insertAddress(
     db,
-    CUSTOMER.userid,
+    userid,
     { billing_name: 'Asha Rao', address_line1: '12 Lake Road', address_line2: 'Flat 3', postal_code: '560001', city: 'Bengaluru', state: 'Karnataka', country: 'India' },
     'AshaRao',
   );
@@ -369,9 +370,11 @@ function addAddress(db: Db): void {
 test.describe('shop', () => {
   // One test writes every order of its worker's stand-in, so the order numbers on screen are the same on every run.
   test('orders, addresses, products, cart, checkout and the thank-you page', async ({ page, standIn }) => {
-    recordOrder(standIn.db, sampleOrder(CUSTOMER.userid, 'pay_shots_1', 'Success', '2026-01-02 10:11:12.345'));
-    recordOrder(standIn.db, sampleOrder(CUSTOMER.userid, 'pay_shots_2', 'shipped', '2026-02-03 09:00:00.000'));
-    await landOnHub(page, CUSTOMER);
+    // The stand-in takes payments only for a finished account.
+    const { id: userid } = await addAccount(standIn);
+    recordOrder(standIn.db, sampleOrder(userid, 'pay_shots_1', 'Success', '2026-01-02 10:11:12.345'));
+    recordOrder(standIn.db, sampleOrder(userid, 'pay_shots_2', 'shipped', '2026-02-03 09:00:00.000'));
+    await landOnHub(page, { ...CUSTOMER, userid });
 
     await tap(page, 'Profile');
     await tap(page, 'Orders');
@@ -397,7 +400,7 @@ test.describe('shop', () => {
     await shot(page, 'shop-add-address-errors');
     await back(page, 'UserAddresses');
     await back(page, 'Profile');
-    addAddress(standIn.db);
+    addAddress(standIn.db, userid);
     await tap(page, 'Address');
     await onTop(page, 'UserAddresses');
     await expect(topScreen(page).getByTestId('address-card')).toHaveCount(1);

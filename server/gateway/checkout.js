@@ -53,7 +53,7 @@
           .then(function (j) {
             close();
             if (j && j.payment_id) callbacks.success({ payment_id: j.payment_id });
-            else callbacks.error({ code: 'BAD_REQUEST_ERROR', description: (j && j.error) || 'payment refused' });
+            else callbacks.error({ code: 'BAD_REQUEST_ERROR', description: (j && j.message) || 'payment refused' });
           })
           .catch(function (e) {
             close();

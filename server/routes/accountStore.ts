@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { addSchema, type Db } from '../db';
 import { hashPassword, type PinCipher } from './secrets';
+import { hasHiddenCharacter, validText } from './textRule';
 
 // Accounts and their pending registrations. An account is created unverified
 // by the registration and becomes usable once its upload passes the code
@@ -86,28 +87,19 @@ const MAX_NAME = 60;
 export const MIN_PASSWORD = 6;
 export const MAX_PASSWORD = 128;
 
-/** A name: 1 to 60 characters after trimming, no control characters. */
+/** A name: no hidden character, 1 to 60 characters once its outer blanks are trimmed away, as it is stored. */
 export function validName(text: string): boolean {
-  const t = text.trim();
-  // eslint-disable-next-line no-control-regex
-  return t.length > 0 && t.length <= MAX_NAME && !/[\u0000-\u001f\u007f]/.test(t);
+  return validText(text, MAX_NAME, { required: true, trimmed: true });
 }
 
 /**
- * Characters that do not show, or break a line, in an address: control
- * characters (C0, DEL, C1), invisible format characters and the line and
- * paragraph separators. With one of them an address would look like another
- * account's.
- */
-const HIDDEN_RE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
-
-/**
- * Why an e-mail address cannot name an account, as a message for the user;
- * undefined when it can. Addresses are checked and stored exactly as typed
- * (compared without regard to ASCII case), so nothing is trimmed away here.
+ * Why a new e-mail address cannot name an account, as a message for the
+ * user; undefined when it can. Addresses are checked and stored exactly as
+ * typed (compared without regard to ASCII case), so nothing is trimmed away
+ * here. Sign-in does not ask this: it finds an account as it is stored.
  */
 export function emailProblem(email: string): string | undefined {
-  if (HIDDEN_RE.test(email)) return 'The e-mail address must not contain control or invisible characters';
+  if (hasHiddenCharacter(email)) return 'The e-mail address must not contain control or invisible characters';
   if (email.trim() !== email) return 'The e-mail address must not begin or end with a blank';
   if (email.length > MAX_EMAIL || !EMAIL_RE.test(email)) return 'Please enter a valid e-mail address';
   return undefined;

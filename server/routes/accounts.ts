@@ -58,12 +58,11 @@ export function registerAccountRoutes(api: FastifyInstance): void {
   api.post('/userlogin.php', async (req, reply) => {
     const f = formOf(req.body);
     // The e-mail is compared as registration stored it: exactly as typed, ASCII case aside.
+    // It is not held to the rule for new e-mails, which an older account's may not meet.
     const username = f.username ?? '';
     const password = f.password ?? '';
     if (!username.trim() || !password) return sendJson(reply, refuse('Please enter your e-mail and password'));
-    const problem = emailProblem(username);
-    if (problem) return sendJson(reply, refuse(problem));
-    const account = password.length > MAX_PASSWORD ? undefined : store.byEmail(username);
+    const account = password.length > MAX_PASSWORD || username.length > MAX_EMAIL ? undefined : store.byEmail(username);
     // Always hash, so a wrong e-mail and a wrong password take the same time.
     const ok = await verifyPassword(password, account?.password_hash);
     if (!account || !ok) return sendJson(reply, refuse('Invalid e-mail or password'));

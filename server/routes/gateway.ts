@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { addSchema, hasColumn, type Db } from '../db';
-import { formOf, sendJson } from '../reply';
+import { formOf, sendError, sendJson } from '../reply';
+import { isAccount } from './accountStore';
 
 // The stand-in payment gateway: its checkout script, and a record of every
 // successful payment (id, amount in paise and the user the checkout named in
@@ -52,11 +53,14 @@ export function registerGatewayRoutes(app: FastifyInstance): void {
 
   app.post('/gateway/pay', (req, reply) => {
     const form = formOf(req.body);
-    if (form.key !== gatewayKey()) return sendJson(reply, { error: 'unknown key' }, 401);
-    if (!/^\d{1,10}$/.test(form.amount ?? '')) return sendJson(reply, { error: 'amount must be whole paise' }, 400);
-    // notes.userId of the checkout's options; 0 when the app had no stored user (no order can use such a payment).
-    if (!/^\d{1,15}$/.test(form.user_id ?? '')) return sendJson(reply, { error: 'notes.userId must be a whole number' }, 400);
-    const id = recordPayment(app.ctx.db, Number(form.amount), Number(form.user_id));
+    if (form.key !== gatewayKey()) return sendError(reply, 'Unknown key', 401);
+    if (!/^\d{1,10}$/.test(form.amount ?? '')) return sendError(reply, 'The amount must be whole paise', 400);
+    // notes.userId of the checkout's options: only a finished account can order, so no other
+    // payment is taken (0, when the app has no stored user, names none).
+    const userId = /^\d{1,15}$/.test(form.user_id ?? '') ? Number(form.user_id) : undefined;
+    if (userId === undefined) return sendError(reply, 'notes.userId must be a whole number', 400);
+    if (!isAccount(app.ctx.db, userId)) return sendError(reply, 'User not found', 404);
+    const id = recordPayment(app.ctx.db, Number(form.amount), userId);
     return sendJson(reply, { payment_id: id });
   });
 }

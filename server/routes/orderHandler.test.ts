@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { useTestServer } from '../testServer';
 import { recordPayment } from './gateway';
 import { parseProducts, rupeeTextToPaise } from './orderHandler';
+import { insertAddress } from './shopAddresses';
 
 const server = useTestServer();
 
@@ -46,6 +47,15 @@ function orderFields(over: Record<string, string>): Array<[string, string]> {
     products: PRODUCTS,
     ...over,
   });
+}
+
+/** A payment and an address stored straight into the tables for a user id, as an older build did for any id. */
+function storedFor(userId: number, { userless = false } = {}): Record<string, string> {
+  const db = server.app.ctx.db;
+  const paymentId = recordPayment(db, TOTAL_PAISE, userId);
+  if (userless) db.prepare('UPDATE payments SET user_id = NULL WHERE payment_id = ?').run(paymentId);
+  const address = { billing_name: 'Asha Rao', address_line1: '12 Lake Road', address_line2: '', postal_code: '560001', city: 'Bengaluru', state: 'Karnataka', country: 'India' };
+  return { user_id: String(userId), payment_id: paymentId, address_id: insertAddress(db, userId, address, 'AshaRao') };
 }
 
 const ordersOf = async (userId: number) =>
@@ -98,6 +108,7 @@ describe('orderHandler.php', () => {
   ])('a repeat post of a recorded payment with $name: success again is $again', async ({ address, over, again }) => {
     const first = await addAddress(81);
     const second = await addAddress(81);
+    server.addAccount(82);
     const paymentId = recordPayment(server.app.ctx.db, TOTAL_PAISE, 81);
     const recorded = await post('orderHandler.php', orderFields({ user_id: '81', payment_id: paymentId, address_id: first }));
     const { order_id } = recorded.json() as { order_id: string };
@@ -127,15 +138,22 @@ describe('orderHandler.php', () => {
     { name: 'a failed payment status', make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE, 72), payment_status: 'Failed' }) },
     { name: 'an injected payment id', make: () => ({ payment_id: "x' OR '1'='1" }) },
     { name: "another user's payment", make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE, 73) }) },
+    // An older build stored payments and addresses for any user id; no account has 777, and 76 never finished its registration.
+    { name: 'a user id with no account, with its payment and address', make: () => storedFor(777) },
+    { name: 'a user id with no account, with a payment from before payments carried their user', make: () => storedFor(777, { userless: true }) },
+    { name: 'an unfinished registration, with its payment and address', make: () => (server.addAccount(76, { verified: false }), storedFor(76)) },
   ])('refuses $name', async ({ make }) => {
     const own = await addAddress(72);
     const foreign = await addAddress(73);
+    const orders = () => server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM orders').get();
+    const before = orders();
     const over: Record<string, string> = { user_id: '72', address_id: own, ...make() };
     if (over.address_id === 'OTHER') over.address_id = foreign;
     const res = await post('orderHandler.php', orderFields(over));
     expect(res.statusCode).not.toBe(200);
     expect((res.json() as { status: string }).status).not.toBe('success');
     expect(await ordersOf(72)).toEqual([]);
+    expect(orders()).toEqual(before);
   });
 
   it('records a payment made before payments carried their user for the user who posts it first', async () => {

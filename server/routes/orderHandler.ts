@@ -1,15 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { formOf, sendJson } from '../reply';
+import { isAccount } from './accountStore';
 import { findPayment } from './gateway';
 import { addressIdOf, addressOfUser } from './shopAddresses';
-import { positiveId, textLength } from './shopFields';
+import { positiveId } from './shopFields';
+import { textLength } from './textRule';
 import { orderByPaymentId, orderItems, recordOrder, type OrderItemInput } from './shopOrders';
 
 // The order endpoint. Nothing the app sends about money is taken on trust:
-// an order is recorded only for a payment the gateway recorded for this same
-// user, whose amount equals the total of this server's own prices for the
-// products sent, to an address of the user's own. One payment records one
+// an order is recorded only for a finished account, for a payment the
+// gateway recorded for this same user, whose amount equals the total of this
+// server's own prices for the products sent, to an address of the user's
+// own. One payment records one
 // order; the same user posting the same products and amount for it again
 // gets "success" with the recorded order's id and no second record, whatever
 // address the repeat names (the order keeps the one it was recorded with), so
@@ -108,6 +111,9 @@ function handleOrder(db: Db, form: Record<string, string>): { body: Record<strin
     const v = form[name] ?? '';
     if (textLength(v) > max) return refuse(`Invalid ${name}`, 400);
   }
+
+  // Orders are for finished accounts only, whatever a payment or an address stored earlier names.
+  if (!isAccount(db, userId)) return refuse('User not found', 404);
 
   // One payment, one order: the same order again is already done; any other is refused.
   const existing = orderByPaymentId(db, paymentId);

@@ -38,7 +38,7 @@ describe('addresses.php', () => {
   });
 
   it('adds, lists in either field order, and removes an address', async () => {
-    const added = await post('addresses.php', addFields('41', { address_line1: '  ' }));
+    const added = await post('addresses.php', addFields('41', { address_line1: '  12 Lake Road ', address_line2: 'अश्\u200dविनी Nagar' }));
     expect(added.statusCode).toBe(200);
     const id = (added.json() as { address_id: string }).address_id;
 
@@ -54,9 +54,9 @@ describe('addresses.php', () => {
           {
             address_id: id,
             billing_name: 'Asha Rao',
-            // Blanks are kept as typed.
-            address_line1: '  ',
-            address_line2: '',
+            // Kept as typed: blanks, and a joiner that shapes a Devanagari conjunct.
+            address_line1: '  12 Lake Road ',
+            address_line2: 'अश्\u200dविनी Nagar',
             city: 'Bengaluru',
             state: 'Karnataka',
             country: 'India',
@@ -81,6 +81,15 @@ describe('addresses.php', () => {
     ['an empty required field', addFields('41', { city: '' }), 400],
     ['a field over its length', addFields('41', { billing_name: 'x'.repeat(101) }), 400],
     ['a missing required field', addFields('41').filter(([k]) => k !== 'country'), 400],
+    ['a C1 control character', addFields('41', { billing_name: 'Asha\u0085Rao' }), 400],
+    ['a right-to-left override', addFields('41', { address_line1: '\u202edaoR ekaL 21' }), 400],
+    ['a line separator', addFields('41', { city: 'Benga\u2028luru' }), 400],
+    ['a billing name that is only a zero-width space', addFields('41', { billing_name: '\u200b' }), 400],
+    ['a billing name that is only a Hangul filler', addFields('41', { billing_name: '\u3164' }), 400],
+    ['a required field of blanks only', addFields('41', { state: ' \u00a0\u3000 ' }), 400],
+    ['a required field that is a NUL', addFields('41', { postal_code: '\u0000' }), 400],
+    ['a required field that is an ESC', addFields('41', { country: '\u001b' }), 400],
+    ['a hidden character in the optional line', addFields('41', { address_line2: 'Flat\u200b 3' }), 400],
   ])('refuses an add with %s and stores nothing', async (_name, fields, code) => {
     const before = addressCount();
     const res = await post('addresses.php', fields);

@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { addSchema, hasColumn, type Db } from '../db';
 import { formOf, sendError, sendJson } from '../reply';
 import { isAccount } from './accountStore';
-import { positiveId, textLength } from './shopFields';
+import { positiveId } from './shopFields';
+import { textLength, validText } from './textRule';
 
 // The user's address book. The protocol names the user only by the user_id
 // the app sends, and a removal only by the address id, with no user id and
@@ -122,12 +123,11 @@ export function registerAddressRoutes(api: FastifyInstance): void {
         const values: Partial<Record<AddressField, string>> = {};
         for (const f of ADDRESS_FIELDS) {
           const v = form[f.name] ?? (f.required ? undefined : '');
-          // Stored exactly as typed: only presence and length are checked.
-          if (v === undefined || (f.required && v === '') || textLength(v) > f.max) {
-            return sendError(reply, `Invalid ${f.name}`, 400);
-          }
+          // Stored exactly as typed, blanks included; a required field holds more than blanks.
+          if (v === undefined || !validText(v, f.max, { required: f.required })) return sendError(reply, `Invalid ${f.name}`, 400);
           values[f.name] = v;
         }
+        // The account's stored names joined, not typed here: an older account's may not meet today's rule.
         const userName = form.user_name ?? '';
         if (textLength(userName) > USER_NAME_MAX) return sendError(reply, 'Invalid user_name', 400);
         const count = (db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userId) as { n: number }).n;

@@ -6,8 +6,3 @@ export function positiveId(text: string | undefined): number | undefined {
   const id = Number(text);
   return id > 0 ? id : undefined;
 }
-
-/** Length in characters (code points), as the user typed them. */
-export function textLength(text: string): number {
-  return Array.from(text).length;
-}
