@@ -269,7 +269,7 @@ let nextPending = 0;
  * An account that the stand-in's registration endpoint has taken but that
  * waits for its one-time code, as the details form leaves it.
  */
-export async function registerPending(standIn: StandIn): Promise<{ email: string; password: string }> {
+async function registerPending(standIn: StandIn): Promise<{ email: string; password: string }> {
   const email = `pending${process.pid}-${nextPending++}@example.com`;
   const res = await standIn.app.inject({
     method: 'POST',

@@ -6,8 +6,8 @@ import {
   pauseClock,
   pendingCode,
   readPref,
-  registerPending,
   screenStack,
+  signInToCodePage,
   test,
   topScreen,
   type DetailsForm,
@@ -202,19 +202,11 @@ test.describe('registration road', () => {
   });
 
   test('a sign-in answered with "verification_pending" joins the road at the code page', async ({ page, standIn }) => {
-    const { email, password } = await registerPending(standIn);
-
-    await page.clock.install();
-    await page.goto('/');
-    await openScreen(page, 'SignIn', undefined, { clear: true });
-    await topScreen(page).getByLabel('Enter your gmail address').fill(email);
-    await topScreen(page).getByLabel('Enter your password').fill(password);
-    await topScreen(page).getByRole('button', { name: 'Sign in' }).click();
-    await expect.poll(() => screenStack(page)).toEqual(['SignIn', 'OTPVerifyPage']);
+    const { code } = await signInToCodePage(page, standIn);
     expect(await readPref(page, 'isLogin')).toBeUndefined();
 
     // The sign-in refreshed the code: the new one is the one that counts.
-    await typeCode(page, 'Code digit', String(pendingCode(standIn, email)));
+    await typeCode(page, 'Code digit', code);
     await topScreen(page).getByRole('button', { name: 'Verify' }).click();
     await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('SetLoginPin');
     await typeCode(page, 'PIN digit', '2468');
