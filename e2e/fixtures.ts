@@ -262,3 +262,81 @@ export function sampleOrder(userId: number, paymentId: string, status: string, o
     ],
   };
 }
+
+let nextPending = 0;
+
+/**
+ * An account that the stand-in's registration endpoint has taken but that
+ * waits for its one-time code, as the details form leaves it.
+ */
+async function registerPending(standIn: StandIn): Promise<{ email: string; password: string }> {
+  const email = `pending${process.pid}-${nextPending++}@example.com`;
+  const res = await standIn.app.inject({
+    method: 'POST',
+    url: '/tarotapi/userregistration.php',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({
+      fname: 'Dev',
+      lname: 'Rao',
+      email,
+      phone: '9123456789',
+      country_code: '',
+      dob: '9/12/2001',
+      gender: 'Male',
+      password: 'sun rise',
+      confirm_password: 'sun rise',
+      country: 'IN',
+    }).toString(),
+  });
+  expect(res.json()).toMatchObject({ status: 'success' });
+  return { email, password: 'sun rise' };
+}
+
+/** The one-time code the stand-in holds for an account that waits for it. */
+export function pendingCode(standIn: StandIn, email: string): number {
+  const row = standIn.db
+    .prepare('SELECT p.otp FROM pending_registrations p JOIN accounts a ON a.id = p.account_id WHERE a.email = ?')
+    .get(email) as { otp: number } | undefined;
+  if (!row) throw new Error(`no pending registration for ${email}`);
+  return row.otp;
+}
+
+/**
+ * Signs in with an account that waits for its code, which joins the
+ * registration road at the code page; gives the code that counts now (the
+ * sign-in refreshed it) and the account's e-mail.
+ */
+export async function signInToCodePage(page: Page, standIn: StandIn): Promise<{ code: string; email: string }> {
+  const { email, password } = await registerPending(standIn);
+  await page.clock.install();
+  await page.goto('/');
+  // In place of the splash: its timer would otherwise step in during the road.
+  await openScreen(page, 'SignIn', undefined, { clear: true });
+  await topScreen(page).getByLabel('Enter your gmail address').fill(email);
+  await topScreen(page).getByLabel('Enter your password').fill(password);
+  await topScreen(page).getByRole('button', { name: 'Sign in' }).click();
+  await expect.poll(() => screenStack(page)).toEqual(['SignIn', 'OTPVerifyPage']);
+  await expect(topScreen(page).getByLabel('Code digit 1')).toBeFocused();
+  return { code: String(pendingCode(standIn, email)), email };
+}
+
+export interface DetailsForm {
+  email: string;
+  password?: string;
+  confirm?: string;
+}
+
+/** Fills every row of the registration's details form on top (Meera Shah, female, born 5 March 1990). */
+export async function fillDetailsForm(page: Page, d: DetailsForm): Promise<void> {
+  const screen = topScreen(page);
+  await screen.getByLabel('First Name').fill('Meera');
+  await screen.getByLabel('Last Name').fill('Shah');
+  await screen.getByLabel('E-mail').fill(d.email);
+  await screen.getByRole('button', { name: 'Gender' }).click();
+  await page.getByRole('menuitem', { name: 'Female' }).click();
+  await expect(screen.getByRole('button', { name: 'Gender' })).toContainText('Female');
+  await screen.locator('input[type="date"]').fill('1990-03-05');
+  await expect(screen.getByText('5/3/1990')).toBeVisible();
+  await screen.getByLabel('Password', { exact: true }).fill(d.password ?? 'moon stars');
+  await screen.getByLabel('Confirm Password', { exact: true }).fill(d.confirm ?? d.password ?? 'moon stars');
+}

@@ -1,16 +1,20 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, pauseClock, readPref, screenStack, test, topScreen, type StandIn } from './fixtures';
+import {
+  expect,
+  fillDetailsForm,
+  openScreen,
+  pauseClock,
+  pendingCode,
+  readPref,
+  screenStack,
+  signInToCodePage,
+  test,
+  topScreen,
+  type DetailsForm,
+} from './fixtures';
 
 let nextUser = 0;
 const uniqueEmail = () => `reg${process.pid}-${nextUser++}@example.com`;
-
-function pendingCode(standIn: StandIn, email: string): number {
-  const row = standIn.db
-    .prepare('SELECT p.otp FROM pending_registrations p JOIN accounts a ON a.id = p.account_id WHERE a.email = ?')
-    .get(email) as { otp: number } | undefined;
-  if (!row) throw new Error(`no pending registration for ${email}`);
-  return row.otp;
-}
 
 async function typeCode(page: Page, label: string, digits: string) {
   const screen = topScreen(page);
@@ -19,10 +23,7 @@ async function typeCode(page: Page, label: string, digits: string) {
   await page.keyboard.type(digits);
 }
 
-interface Details {
-  email: string;
-  password?: string;
-  confirm?: string;
+interface Details extends DetailsForm {
   /** Stops the clock before the form is sent, so the toast it answers with stays up until read. */
   holdToast?: boolean;
 }
@@ -33,7 +34,7 @@ async function fillRegistration(page: Page, d: Details) {
   await page.goto('/');
   // In place of the splash: its timer would otherwise step in during this long road.
   await openScreen(page, 'RegisterNew', undefined, { clear: true });
-  let screen = topScreen(page);
+  const screen = topScreen(page);
   const signUp = screen.getByRole('button', { name: 'Sign up' });
   await expect(signUp).toBeDisabled();
   await screen.getByLabel('Phone Number').fill('98765');
@@ -47,19 +48,9 @@ async function fillRegistration(page: Page, d: Details) {
   await signUp.click();
   await expect.poll(() => screenStack(page)).toEqual(['RegisterNew', 'RegisterUserDetails']);
 
-  screen = topScreen(page);
-  await screen.getByLabel('First Name').fill('Meera');
-  await screen.getByLabel('Last Name').fill('Shah');
-  await screen.getByLabel('E-mail').fill(d.email);
-  await screen.getByRole('button', { name: 'Gender' }).click();
-  await page.getByRole('menuitem', { name: 'Female' }).click();
-  await expect(screen.getByRole('button', { name: 'Gender' })).toContainText('Female');
-  await screen.locator('input[type="date"]').fill('1990-03-05');
-  await expect(screen.getByText('5/3/1990')).toBeVisible();
-  await screen.getByLabel('Password', { exact: true }).fill(d.password ?? 'moon stars');
-  await screen.getByLabel('Confirm Password', { exact: true }).fill(d.confirm ?? d.password ?? 'moon stars');
+  await fillDetailsForm(page, d);
   if (d.holdToast) await pauseClock(page);
-  await screen.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await topScreen(page).getByRole('button', { name: 'Sign in', exact: true }).click();
 }
 
 test.describe('registration road', () => {
@@ -211,37 +202,11 @@ test.describe('registration road', () => {
   });
 
   test('a sign-in answered with "verification_pending" joins the road at the code page', async ({ page, standIn }) => {
-    const email = uniqueEmail();
-    const res = await standIn.app.inject({
-      method: 'POST',
-      url: '/tarotapi/userregistration.php',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({
-        fname: 'Dev',
-        lname: 'Rao',
-        email,
-        phone: '9123456789',
-        country_code: '',
-        dob: '9/12/2001',
-        gender: 'Male',
-        password: 'sun rise',
-        confirm_password: 'sun rise',
-        country: 'IN',
-      }).toString(),
-    });
-    expect(res.json()).toMatchObject({ status: 'success' });
-
-    await page.clock.install();
-    await page.goto('/');
-    await openScreen(page, 'SignIn', undefined, { clear: true });
-    await topScreen(page).getByLabel('Enter your gmail address').fill(email);
-    await topScreen(page).getByLabel('Enter your password').fill('sun rise');
-    await topScreen(page).getByRole('button', { name: 'Sign in' }).click();
-    await expect.poll(() => screenStack(page)).toEqual(['SignIn', 'OTPVerifyPage']);
+    const { code } = await signInToCodePage(page, standIn);
     expect(await readPref(page, 'isLogin')).toBeUndefined();
 
     // The sign-in refreshed the code: the new one is the one that counts.
-    await typeCode(page, 'Code digit', String(pendingCode(standIn, email)));
+    await typeCode(page, 'Code digit', code);
     await topScreen(page).getByRole('button', { name: 'Verify' }).click();
     await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('SetLoginPin');
     await typeCode(page, 'PIN digit', '2468');

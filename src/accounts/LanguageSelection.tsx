@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useLanguageController } from '../l10n/LanguageChangeController';
 import { useFrameSize } from '../platform/frame';
 import { useNavigator } from '../platform/navigation';
+import { useOneAtATime } from '../platform/oneAtATime';
 import type { OrderedJsonMap } from '../platform/orderedJson';
 import { showToast } from '../platform/toast';
 import { useCloseSignal } from '../platform/useCloseSignal';
@@ -23,6 +24,8 @@ export function LanguageSelection({ registrationData }: { registrationData: Orde
   const _languageChangeController = useLanguageController();
   const [chosen, setChosen] = useState<string | null>(null);
   const closeSignal = useCloseSignal();
+  // One upload at a time: each confirmed one would store the user and open a hub of its own.
+  const uploading = useOneAtATime();
 
   const _navigateToAppSelect = () => nav.push('AppSelect');
 
@@ -51,7 +54,7 @@ export function LanguageSelection({ registrationData }: { registrationData: Orde
       console.log('Please select a language');
       return;
     }
-    void updaterecord(chosen);
+    void uploading.run(() => updaterecord(chosen));
   };
 
   return (

@@ -1,4 +1,5 @@
 import type { Navigator } from '../platform/navigation';
+import { OneAtATime } from '../platform/oneAtATime';
 import { parseOrderedObject, type OrderedJsonMap } from '../platform/orderedJson';
 import { hashPin } from '../platform/pin';
 import { AppPreferences, KEPT_ACROSS_SIGN_OUT, parseDecimalInt } from '../platform/preferences';
@@ -30,6 +31,7 @@ export class LoginController {
   /** The password entry. */
   password = '';
   private readonly aborter = new AbortController();
+  private readonly sending = new OneAtATime();
 
   /** Called when the owning screen closes: a reply that comes later does nothing. */
   dispose(): void {
@@ -43,9 +45,14 @@ export class LoginController {
   /**
    * Sends the entries to the server and acts on the reply. A success reply
    * is converted in full, the PIN digest included, before anything is
-   * written, so a bad field leaves the store as it was.
+   * written, so a bad field leaves the store as it was. A press while an
+   * attempt is still running does nothing.
    */
-  async UserLogin(nav: Navigator): Promise<void> {
+  UserLogin(nav: Navigator): Promise<void> {
+    return this.sending.run(() => this.login(nav));
+  }
+
+  private async login(nav: Navigator): Promise<void> {
     const prefs = await AppPreferences.open();
     if (this.username === '' || this.password === '') {
       showToast('fill all the fields', 'center');

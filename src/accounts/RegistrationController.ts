@@ -1,4 +1,5 @@
 import type { Navigator } from '../platform/navigation';
+import { OneAtATime } from '../platform/oneAtATime';
 import { parseOrderedObject, type OrderedJsonMap } from '../platform/orderedJson';
 import { TarotApi, type FormFields } from '../platform/tarotApi';
 import { showToast } from '../platform/toast';
@@ -52,6 +53,7 @@ export class RegistrationController {
     dob: '',
   };
   private readonly aborter = new AbortController();
+  private readonly sending = new OneAtATime();
 
   /** Called when the form closes: a reply that comes later does nothing. */
   dispose(): void {
@@ -62,8 +64,17 @@ export class RegistrationController {
     return REQUEST_ORDER.map((name) => [name, this.fields[name]] as const);
   }
 
-  /** Sends the registration; an accepted one goes on to the code page with the server's reply. */
-  async registerFunction(nav: Navigator): Promise<void> {
+  /**
+   * Sends the registration; an accepted one goes on to the code page with
+   * the server's reply. A press while one is on its way does nothing: a
+   * second registration would stack a second code page, and the server
+   * keeps only the newest code.
+   */
+  registerFunction(nav: Navigator): Promise<void> {
+    return this.sending.run(() => this.register(nav));
+  }
+
+  private async register(nav: Navigator): Promise<void> {
     if (REQUIRED.some((name) => this.fields[name] === '')) {
       showToast('Please Fill all details.', 'center');
       return;

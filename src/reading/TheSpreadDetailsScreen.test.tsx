@@ -13,7 +13,7 @@ vi.mock('../platform/assets', async (importOriginal) => ({
 describe('TheSpreadDetailsScreen save dialog', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('adds a record for each press of Save, also for a press made while the first is stored', async () => {
+  it('adds one record per save: a press made while the first is stored adds none, a later save its own', async () => {
     const nav = { push: vi.fn(), pop: vi.fn(), replace: vi.fn(), pushAndClear: vi.fn(), entries: () => [] } as unknown as Navigator;
     render(
       <ThemeManagerContext.Provider value={new ThemeManager()}>
@@ -38,8 +38,14 @@ describe('TheSpreadDetailsScreen save dialog', () => {
     await act(async () => fireEvent.click(save));
     await act(async () => release());
 
-    const stored = prefs.getStringList('savedSpreads') ?? [];
-    expect(stored.map((s) => (JSON.parse(s) as { name: string }).name)).toEqual(['Morning', 'Morning']);
+    const names = () => (prefs.getStringList('savedSpreads') ?? []).map((s) => (JSON.parse(s) as { name: string }).name);
+    expect(names()).toEqual(['Morning']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    // The same reading saved again stores a second, equal record.
+    fireEvent.click(screen.getByRole('button', { name: 'Save spread' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+    expect(names()).toEqual(['Morning', 'Morning']);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import type { DeckName } from '../decks/deckKeys';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFrameSize } from '../platform/frame';
 import { useNavigator } from '../platform/navigation';
+import { useOneAtATime } from '../platform/oneAtATime';
 import { useAsync } from '../platform/useAsync';
 import { useTheme } from '../theme/ThemeManager';
 import { AppBar, BackButton } from '../ui/AppBar';
@@ -49,8 +50,9 @@ export function TheSpreadDetailsScreen({
 
   const _showSaveDialog = () => setDialogOpen(true);
 
-  // Every press saves its own record: the store appends in memory at once,
-  // so presses made before the first has finished still each add one.
+  // One record per opening of the dialog: a second press of Save while the
+  // first is being stored (a double tap) does nothing.
+  const saving = useOneAtATime();
   const onSave = async () => {
     try {
       await saveSpread(name, deckName, spreadName, cards);
@@ -115,7 +117,7 @@ export function TheSpreadDetailsScreen({
               <button type="button" onClick={() => setDialogOpen(false)}>
                 {t.cancelButton}
               </button>
-              <button type="button" onClick={() => void onSave()}>
+              <button type="button" onClick={() => void saving.run(onSave)}>
                 {t.saveButton}
               </button>
             </div>

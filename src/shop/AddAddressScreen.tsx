@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { closeScreen, useNavigator, useScreenInfo } from '../platform/navigation';
+import { useOneAtATime } from '../platform/oneAtATime';
 import { AppPreferences } from '../platform/preferences';
 import { TarotApi } from '../platform/tarotApi';
 import { showToast } from '../platform/toast';
@@ -42,8 +43,9 @@ export function AddAddressScreen() {
   const closeSignal = useCloseSignal();
   const topRef = useRef(isTop);
   topRef.current = isTop;
+  // A press while an address is on its way does nothing: it would be stored twice.
+  const submitting = useOneAtATime();
 
-  // Every press that passes the checks sends its own request.
   const _submitAddress = async () => {
     const missing = emptyRequiredFields(values);
     setFailed(missing);
@@ -90,7 +92,7 @@ export function AddAddressScreen() {
             onChange={(v) => setValues((old) => ({ ...old, [f.key]: v }))}
           />
         ))}
-        <BlackButton className={styles.submit} label={t.submitButton} onPress={() => void _submitAddress()} />
+        <BlackButton className={styles.submit} label={t.submitButton} onPress={() => void submitting.run(_submitAddress)} />
       </form>
     </PlainPage>
   );
