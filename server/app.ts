@@ -29,7 +29,11 @@ export interface ServerOptions {
   timeouts?: Partial<RequestTimeouts>;
 }
 
-/** Milliseconds from a request's first byte within which its headers, and the whole request, must have arrived. */
+/**
+ * Milliseconds within which a request's headers, and the whole request, must
+ * have arrived: from the connection's opening, or from the first byte of a
+ * further request on a connection kept open (its idle time is the keep-alive's).
+ */
 export interface RequestTimeouts {
   headers: number;
   request: number;
