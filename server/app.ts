@@ -3,6 +3,7 @@ import formbody from '@fastify/formbody';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase, type Db } from './db';
+import { registerHostCheck } from './hosts';
 import { clientErrorRefusal, errorReply, frameworkRefusal, registerNodeRefusals } from './refusals';
 import { sendError } from './reply';
 import { registerRoutes } from './routes';
@@ -22,7 +23,28 @@ export interface ServerOptions {
   logger?: boolean;
   /** The build settings the served app was built with; the environment's when absent. */
   security?: SecurityHeaderOptions;
+  /** Names besides 127.0.0.1, localhost and [::1] that requests may give as their Host. */
+  allowedHosts?: readonly string[];
+  /** Time limits on receiving a request; REQUEST_TIMEOUTS where absent. */
+  timeouts?: Partial<RequestTimeouts>;
 }
+
+/**
+ * Milliseconds within which a request's headers, and the whole request, must
+ * have arrived: from the connection's opening, or from the first byte of a
+ * further request on a connection kept open (its idle time is the keep-alive's).
+ */
+export interface RequestTimeouts {
+  headers: number;
+  request: number;
+}
+
+/**
+ * A request is a small form or one JSON text; a client that takes longer
+ * holds a connection and its buffers for nothing. Only receiving is timed:
+ * a response, such as the streamed reading music, takes as long as it takes.
+ */
+export const REQUEST_TIMEOUTS: RequestTimeouts = { headers: 15_000, request: 30_000 };
 
 export interface ServerContext {
   db: Db;
@@ -41,6 +63,9 @@ const BODY_LIMIT = 64 * 1024;
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(opts.dataDir);
   const headers = securityHeaders(opts.security);
+  const request = opts.timeouts?.request ?? REQUEST_TIMEOUTS.request;
+  // Node refuses a headers limit over the whole request's.
+  const headersTimeout = Math.min(opts.timeouts?.headers ?? REQUEST_TIMEOUTS.headers, request);
   const app = Fastify({
     // Only request lines are logged, never bodies: they carry passwords and PINs.
     logger: opts.logger ? { level: 'info', redact: ['req.body', 'req.headers.authorization'] } : false,
@@ -48,13 +73,23 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     // What the framework and Node refuse before routing answers like every other refusal.
     frameworkErrors: frameworkRefusal(headers),
     clientErrorHandler: clientErrorRefusal(headers),
-    // Refused in registerNodeRefusals instead, in the same shape.
-    http: { requireHostHeader: false },
+    // Node's 408 goes through clientErrorHandler. It checks the limits every
+    // connectionsCheckingInterval (30 s by default), so a late request is
+    // refused within a tenth of the shorter limit after it (at most a second).
+    requestTimeout: request,
+    http: {
+      headersTimeout,
+      requestTimeout: request,
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(headersTimeout / 10))),
+      // Refused in registerNodeRefusals instead, in the same shape.
+      requireHostHeader: false,
+    },
   });
   app.decorate('ctx', { db, dataDir: opts.dataDir });
   app.addHook('onClose', async () => db.close());
   registerSecurityHeaders(app, headers);
   registerNodeRefusals(app, headers);
+  registerHostCheck(app, opts.allowedHosts);
   app.setErrorHandler(errorReply);
 
   await app.register(formbody, { bodyLimit: BODY_LIMIT });

@@ -1,6 +1,6 @@
 import { join, resolve } from 'node:path';
 import { loadEnv } from 'vite';
-import { ROOT, buildServer } from './app';
+import { REQUEST_TIMEOUTS, ROOT, buildServer } from './app';
 
 const port = Number(process.env.PORT ?? 8080);
 const dataDir = resolve(process.env.DATA_DIR ?? './data');
@@ -8,11 +8,28 @@ const dataDir = resolve(process.env.DATA_DIR ?? './data');
 // served policy allows the gateway and backend hosts the app was built with.
 const build = loadEnv('production', ROOT, 'VITE_');
 
+/** A time limit setting in seconds, as milliseconds; the default when unset. */
+function seconds(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!(value > 0) || !Number.isFinite(value)) {
+    console.error(`${name} must be a number of seconds above 0, not ${JSON.stringify(text)}`);
+    process.exit(1);
+  }
+  return Math.max(1, Math.round(value * 1000));
+}
+
 const app = await buildServer({
   dataDir,
   distDir: join(ROOT, 'dist'),
   logger: false,
   security: { gatewayScript: build.VITE_GATEWAY_SCRIPT, backendOrigin: build.VITE_BACKEND_ORIGIN },
+  allowedHosts: (process.env.ALLOWED_HOSTS ?? '').split(',').filter((name) => name.trim() !== ''),
+  timeouts: {
+    headers: seconds('HEADERS_TIMEOUT', REQUEST_TIMEOUTS.headers),
+    request: seconds('REQUEST_TIMEOUT', REQUEST_TIMEOUTS.request),
+  },
 });
 const address = await app.listen({ port, host: '127.0.0.1' });
 console.log(`Orvessa is running at ${address}/ (data in ${dataDir})`);

@@ -1,37 +1,82 @@
 import { connect } from 'node:net';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { allowedHostNames } from './hosts';
 import { securityHeaders } from './securityHeaders';
 import { useTestServer } from './testServer';
 
-const server = useTestServer();
+const server = useTestServer({ allowedHosts: ['tarot.lan'] });
+const listen = async (app: typeof server.app) => Number(new URL(await app.listen({ port: 0, host: '127.0.0.1' })).port);
 let port = 0;
 beforeAll(async () => {
-  port = Number(new URL(await server.app.listen({ port: 0, host: '127.0.0.1' })).port);
+  port = await listen(server.app);
 });
 
-/** Sends bytes as they are (no client tidies the path or the headers) and reads until the server closes. */
-function rawRequest(request: string): Promise<{ status: number; headers: Record<string, string>; body: string }> {
+interface RawResponse {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The responses in what a connection received, one after the other by their Content-Length. */
+function responsesIn(received: Buffer): RawResponse[] {
+  const out: RawResponse[] = [];
+  let rest = received;
+  while (rest.length > 0) {
+    const end = rest.indexOf('\r\n\r\n');
+    if (end < 0) throw new Error(`no whole response head in ${JSON.stringify(rest.toString('utf8'))}`);
+    const [statusLine, ...lines] = rest.subarray(0, end).toString('latin1').split('\r\n');
+    const headers = Object.fromEntries(
+      lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
+    );
+    const length = Number(headers['content-length'] ?? rest.length - end - 4);
+    out.push({ status: Number(statusLine.split(' ')[1]), headers, body: rest.subarray(end + 4, end + 4 + length).toString('utf8') });
+    rest = rest.subarray(end + 4 + length);
+  }
+  return out;
+}
+
+/**
+ * Sends bytes as they are (no client tidies the path or the headers), then
+ * `trickle` once every 50 ms until the first byte of a reply, and reads
+ * until the server closes.
+ */
+function rawExchange(atPort: number, request: string, trickle?: string): Promise<RawResponse[]> {
   return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1');
+    const socket = connect(atPort, '127.0.0.1');
     const chunks: Buffer[] = [];
-    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    const timer = trickle === undefined ? undefined : setInterval(() => socket.write(trickle), 50);
+    socket.on('data', (chunk: Buffer) => {
+      clearInterval(timer);
+      chunks.push(chunk);
+    });
     socket.on('error', reject);
     socket.on('close', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      const [head, ...rest] = text.split('\r\n\r\n');
-      const [statusLine, ...lines] = head.split('\r\n');
-      const headers = Object.fromEntries(
-        lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
-      );
-      resolve({ status: Number(statusLine.split(' ')[1]), headers, body: rest.join('\r\n\r\n') });
+      clearInterval(timer);
+      try {
+        resolve(responsesIn(Buffer.concat(chunks)));
+      } catch (error) {
+        reject(error as Error);
+      }
     });
-    socket.end(request);
+    socket.write(request);
   });
 }
 
 const HOST = 'Host: 127.0.0.1\r\nConnection: close\r\n';
 const post = (path: string, extra: string, body: string) =>
   `POST ${path} HTTP/1.1\r\n${HOST}${extra}Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+const MALFORMED = 'GET / HTTP/1.1\r\n' + HOST + 'Bad Header<x>: 1\r\n\r\n';
+
+function expectRefusal(res: RawResponse, status: number, echo: string): void {
+  expect(res.status).toBe(status);
+  expect(res.headers).toMatchObject({
+    ...securityHeaders(),
+    'cache-control': 'no-store',
+    'content-type': 'application/json; charset=utf-8',
+  });
+  expect(JSON.parse(res.body)).toEqual({ status: 'error', message: expect.any(String) });
+  expect(res.body).not.toContain(echo);
+}
 
 describe('refusals made before a handler runs', () => {
   it.each([
@@ -39,22 +84,78 @@ describe('refusals made before a handler runs', () => {
     ['a lone percent sign', 'GET /% HTTP/1.1\r\n' + HOST + '\r\n', 400, '"/%'],
     ['an endpoint with a broken escape', post('/tarotapi/addresses.php%ff', '', ''), 400, 'addresses'],
     ['an overlong UTF-8 dot-dot', 'GET /assets/%c0%ae%c0%ae/x HTTP/1.1\r\n' + HOST + '\r\n', 400, '%c0'],
-    ['a malformed header', 'GET / HTTP/1.1\r\n' + HOST + 'Bad Header<x>: 1\r\n\r\n', 400, 'Bad Header'],
+    ['a malformed header', MALFORMED, 400, 'Bad Header'],
     ['a doubled Content-Length', post('/tarotapi/addresses.php', 'Content-Length: 7\r\n', 'type=x'), 400, 'type=x'],
     ['a request without Host', 'GET /assets/probe HTTP/1.1\r\nConnection: close\r\n\r\n', 400, 'probe'],
     ['an Expect other than 100-continue', 'GET / HTTP/1.1\r\n' + HOST + 'Expect: probe\r\n\r\n', 417, 'probe'],
     ['a 20 KB address', `GET /assets/${'q'.repeat(20_000)} HTTP/1.1\r\n${HOST}\r\n`, 431, 'qqqq'],
     ['an unknown content type', post('/tarotapi/addresses.php', 'Content-Type: application/x-probe\r\n', 'probe'), 415, 'probe'],
     ['a JSON body that does not parse', post('/tarotapi/addresses.php', 'Content-Type: application/json\r\n', '{"probe'), 400, 'probe'],
+    ['CONNECT', 'CONNECT probe.example:443 HTTP/1.1\r\nHost: probe.example:443\r\n\r\n', 405, 'probe'],
+    ['a Host of another name', 'GET /assets/json/ HTTP/1.1\r\nHost: attacker.example\r\nConnection: close\r\n\r\n', 403, 'attacker'],
+    ['an empty Host', 'GET /assets/probe HTTP/1.1\r\nHost: \r\nConnection: close\r\n\r\n', 403, 'probe'],
+    ['an HTTP/1.0 request without Host', 'GET /assets/probe HTTP/1.0\r\n\r\n', 403, 'probe'],
   ])('%s answers in the refusal shape, with every header and nothing of the request', async (_name, request, status, echo) => {
-    const res = await rawRequest(request);
-    expect(res.status).toBe(status);
-    expect(res.headers).toMatchObject({
-      ...securityHeaders(),
-      'cache-control': 'no-store',
-      'content-type': 'application/json; charset=utf-8',
+    const responses = await rawExchange(port, request);
+    expect(responses).toHaveLength(1);
+    expectRefusal(responses[0], status, echo);
+  });
+
+  it('answers a request received whole before a malformed one on the same connection first, and whole', async () => {
+    server.addAccount(61);
+    const fields = 'type=addAddress&user_id=61&billing_name=Asha+Rao&address_line1=12+Lake+Road&postal_code=560001&city=Bengaluru&state=Karnataka&country=India';
+    const add = `POST /tarotapi/addresses.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${fields.length}\r\n\r\n${fields}`;
+    const [added, refused, ...more] = await rawExchange(port, add + MALFORMED);
+    expect(added.status).toBe(200);
+    const { address_id } = JSON.parse(added.body) as { address_id: string };
+    expect(server.app.ctx.db.prepare('SELECT user_id, city FROM addresses WHERE public_id = ?').get(address_id)).toEqual({ user_id: 61, city: 'Bengaluru' });
+    expectRefusal(refused, 400, 'Bad Header');
+    expect(more).toEqual([]);
+  });
+});
+
+describe('the Host a request names', () => {
+  it.each([
+    ['127.0.0.1:8080', 200],
+    ['localhost:5173', 200],
+    ['[::1]:8080', 200],
+    ['LocalHost:8080', 200],
+    ['127.0.0.1', 200],
+    ['tarot.lan:8443', 200],
+    ['attacker.example:8080', 403],
+    ['127.0.0.1.attacker.example', 403],
+    ['localhost:8080@attacker.example', 403],
+    ['localhost:99999', 403],
+    ['[::2]:8080', 403],
+  ])('%j is answered %i, and only a checked Host is in the image addresses', async (host, status) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/tarotapi/productsapi.php',
+      headers: { host, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'request_type=FetchProducts',
     });
-    expect(JSON.parse(res.body)).toEqual({ status: 'error', message: expect.any(String) });
-    expect(res.body).not.toContain(echo);
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(new URL(res.json()[0].images[0].image_url).host).toBe(new URL(`http://${host}`).host);
+    else expect(res.json()).toEqual({ status: 'error', message: 'Unknown host' });
+  });
+
+  it('takes only plain names as further hosts', () => {
+    expect(allowedHostNames(['Tarot.LAN', '192.168.1.20', '[fe80::1]'])).toEqual(['tarot.lan', '192.168.1.20', '[fe80::1]']);
+    for (const name of ['http://tarot.lan', 'tarot.lan:8080', 'fe80::1', '']) expect(() => allowedHostNames([name])).toThrow();
+  });
+});
+
+describe('a request that arrives too slowly', () => {
+  const slow = useTestServer({ timeouts: { headers: 200, request: 400 } });
+
+  it('is refused with 408 once the limit has passed, and its connection closed', async () => {
+    const slowPort = await listen(slow.app);
+    const started = Date.now();
+    const head = 'POST /tarotapi/addresses.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\n';
+    // A byte every 50 ms: the body would take 50 s.
+    const responses = await rawExchange(slowPort, head + 'type=', 'x');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(400);
+    expect(responses).toHaveLength(1);
+    expectRefusal(responses[0], 408, 'type=');
   });
 });

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { sendError } from './reply';
 import { CACHE_CONTROL } from './serving';
@@ -12,6 +12,7 @@ import { CACHE_CONTROL } from './serving';
 const MESSAGES: Record<number, string> = {
   400: 'Malformed request',
   404: 'Not found',
+  405: 'Method not allowed',
   408: 'Request timed out',
   413: 'Request body is too large',
   414: 'Request address is too long',
@@ -58,15 +59,37 @@ function rawRefusal(code: number, headers: Record<string, string>): { fields: Re
     'cache-control': CACHE_CONTROL.never,
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(body),
+    ...(code === 405 ? { allow: 'GET, HEAD, POST' } : {}),
     connection: 'close',
   };
   return { fields, body };
 }
 
+/** A whole refusal as bytes, for a socket that no response object speaks for. */
+function rawRefusalText(code: number, headers: Record<string, string>): string {
+  const { fields, body } = rawRefusal(code, headers);
+  const head = [`HTTP/1.1 ${code} ${STATUS_CODES[code]}`, ...Object.entries(fields).map(([name, value]) => `${name}: ${value}`)];
+  return `${head.join('\r\n')}\r\n\r\n${body}`;
+}
+
+/** The responses of each connection still being written or waiting for their turn. */
+const openResponses = new WeakMap<Socket, Set<ServerResponse>>();
+
+function trackResponses(server: Server): void {
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    let open = openResponses.get(req.socket);
+    if (!open) openResponses.set(req.socket, (open = new Set()));
+    const responses = open;
+    responses.add(res);
+    res.once('close', () => responses.delete(res));
+  });
+}
+
 /**
- * The two refusals Node's server would otherwise write itself, bare: an
+ * The refusals Node's server would otherwise write itself, bare: an
  * HTTP/1.1 request without a Host header (Node's own check is turned off
- * for this one, see app.ts) and an Expect header other than 100-continue.
+ * for this one, see app.ts), an Expect header other than 100-continue and
+ * CONNECT, which Node answers by closing the connection.
  */
 export function registerNodeRefusals(app: FastifyInstance, headers: Record<string, string>): void {
   app.addHook('onRequest', (req, reply, done) => {
@@ -80,26 +103,52 @@ export function registerNodeRefusals(app: FastifyInstance, headers: Record<strin
     const { fields, body } = rawRefusal(417, headers);
     res.writeHead(417, fields).end(body);
   });
+  // The stand-in is no proxy. Node hands the socket over as it is, without its error listener.
+  app.server.on('connect', (_req: IncomingMessage, socket: Socket) => {
+    socket.on('error', () => socket.destroy());
+    socket.end(rawRefusalText(405, headers), () => socket.destroy());
+  });
+  trackResponses(app.server);
 }
 
 /**
- * Requests that Node's parser refuses before there is a request at all (a
- * malformed header, a doubled Content-Length, headers over the size limit,
- * a request too slow to arrive): a whole response is written to the socket,
- * which is then closed, as Node does by default.
+ * Requests that Node's parser refuses (a malformed header, a doubled
+ * Content-Length, headers over the size limit, a request not received
+ * within the time limit): a whole response is written to the socket, which
+ * is then closed, as Node does by default. Requests received whole before
+ * the faulty one on the same connection (pipelined) are answered first: the
+ * refusal follows their responses, and a client never reads it as the
+ * answer to a request the server has carried out.
  */
 export function clientErrorRefusal(headers: Record<string, string>) {
-  return (error: Error & { code?: string }, socket: Socket): void => {
-    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  // The parser reports every later chunk of a connection it has refused again.
+  const refusing = new WeakSet<Socket>();
+  const refuse = (socket: Socket, code: number): void => {
+    if (socket.destroyed) return;
     // A response already under way on this connection cannot be followed by another.
-    const inFlight = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
-    if (!socket.writable || inFlight?.headersSent) {
+    const current = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+    if (!socket.writable || current?.headersSent) {
       socket.destroy();
       return;
     }
+    socket.end(rawRefusalText(code, headers), () => socket.destroy());
+  };
+  return (error: Error & { code?: string }, socket: Socket): void => {
+    if (error.code === 'ECONNRESET' || socket.destroyed || refusing.has(socket)) return;
+    refusing.add(socket);
     const code = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
-    const { fields, body } = rawRefusal(code, headers);
-    const head = [`HTTP/1.1 ${code} ${STATUS_CODES[code]}`, ...Object.entries(fields).map(([name, value]) => `${name}: ${value}`)];
-    socket.end(`${head.join('\r\n')}\r\n\r\n${body}`, () => socket.destroy());
+    // A request still arriving is the faulty one, and the refusal is its answer.
+    const before = [...(openResponses.get(socket) ?? [])].filter((res) => res.req.complete && !res.writableEnded);
+    if (before.length === 0) {
+      refuse(socket, code);
+      return;
+    }
+    let left = before.length;
+    for (const res of before) {
+      res.once('close', () => {
+        left -= 1;
+        if (left === 0) refuse(socket, code);
+      });
+    }
   };
 }

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
-import { buildServer } from './app';
+import { buildServer, type ServerOptions } from './app';
 
 export interface TestServer {
   /** The server, once the suite's beforeAll has run. */
@@ -19,12 +19,12 @@ export interface TestServer {
 }
 
 /** A stand-in server with a fresh database for one test file, closed and removed after it. */
-export function useTestServer(): TestServer {
+export function useTestServer(opts: Omit<ServerOptions, 'dataDir'> = {}): TestServer {
   let app: FastifyInstance | undefined;
   let dataDir: string | undefined;
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'orvessa-server-'));
-    app = await buildServer({ dataDir });
+    app = await buildServer({ ...opts, dataDir });
   });
   afterAll(async () => {
     await app?.close();

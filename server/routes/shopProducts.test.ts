@@ -3,7 +3,7 @@ import { useTestServer } from '../testServer';
 import { CATALOGUE } from './shopCatalogue';
 import { priceText } from './shopProducts';
 
-const server = useTestServer();
+const server = useTestServer({ allowedHosts: ['shop.test'] });
 
 const post = (form: Record<string, string>) => server.post('productsapi.php', form, { host: 'shop.test:8080' });
 

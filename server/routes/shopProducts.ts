@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { addSchema, type Db } from '../db';
+import { checkedHost } from '../hosts';
 import { formOf, sendError, sendJson } from '../reply';
 import { CATALOGUE, PRODUCT_IMAGE_DIR } from './shopCatalogue';
 
@@ -47,11 +48,10 @@ interface ProductRow {
   price_paise: number;
 }
 
-/** The origin the images are fetched from: the one the app reached us at. */
+/** The origin the images are fetched from: the one the app reached us at, as the host check let it through. */
 function originOf(req: FastifyRequest): string {
-  const host = req.host;
-  // A Host header that is no plain host name is not echoed into addresses.
-  return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `${req.protocol}://${host}` : '';
+  const host = checkedHost(req);
+  return host ? `${req.protocol}://${host}` : '';
 }
 
 function productRecords(db: Db, origin: string, rows: ProductRow[]) {
