@@ -152,6 +152,25 @@ function alongPath(look: number[][], shot: Shot, from: { x: number; y: number },
   return at;
 }
 
+/**
+ * Opens the engine on a Three Card spread and starts the shuffle, the clock
+ * paused: the first pass shows on the board's canvas.
+ */
+async function firstPassPainted(page: Page, deckName = 'Amrel Zen') {
+  await landOnHub(page);
+  await openScreen(page, 'ActiveSpread', { spreadName: 'Three Card', count: 3, deckName, spreadEnglishName: 'Three Card' });
+  const spread = topScreen(page);
+  const engineRoot = spread.getByTestId('active-spread');
+  const canvas = spread.locator('canvas[data-ready]');
+  // The worker has its canvas and the card back before the first pass.
+  await expect(canvas).toHaveCount(1);
+  await pauseClock(page);
+  await spread.getByRole('button', { name: 'Start Spread' }).click();
+  await page.clock.runFor(500);
+  await expect(engineRoot).toHaveAttribute('data-painted', '');
+  return { spread, engineRoot, canvas };
+}
+
 test.describe('reading road', () => {
   test('Zen: spread choice → engine with music → a tap stops the shuffle → picks open the layout in tap order → back and reopen', async ({ page }) => {
     await landOnHub(page);
@@ -413,15 +432,7 @@ test.describe('reading road', () => {
   test.describe('the canvas draws the cards as the views do, with no red at their corners', () => {
     for (const deckName of ['Amrel Zen', 'Rider Thalen']) {
       test(deckName, async ({ page }) => {
-        await landOnHub(page);
-        await openScreen(page, 'ActiveSpread', { spreadName: 'Three Card', count: 3, deckName, spreadEnglishName: 'Three Card' });
-        const spread = topScreen(page);
-        const engineRoot = spread.getByTestId('active-spread');
-        await expect(spread.locator('canvas[data-ready]')).toHaveCount(1);
-        await pauseClock(page);
-        await spread.getByRole('button', { name: 'Start Spread' }).click();
-        await page.clock.runFor(500);
-        await expect(engineRoot).toHaveAttribute('data-painted', '');
+        const { spread, engineRoot } = await firstPassPainted(page, deckName);
         const painted = await stillBoard(page);
         await page.clock.runFor(1000);
         await expect(engineRoot).not.toHaveAttribute('data-painted');
@@ -434,16 +445,7 @@ test.describe('reading road', () => {
   });
 
   test('a new screen size mid-glide: the views take the board back, and the canvas shows again only at its new size', async ({ page }) => {
-    await landOnHub(page);
-    await openScreen(page, 'ActiveSpread', { spreadName: 'Three Card', count: 3, deckName: 'Amrel Zen', spreadEnglishName: 'Three Card' });
-    const spread = topScreen(page);
-    const engineRoot = spread.getByTestId('active-spread');
-    const canvas = spread.locator('canvas[data-ready]');
-    await expect(canvas).toHaveCount(1);
-    await pauseClock(page);
-    await spread.getByRole('button', { name: 'Start Spread' }).click();
-    await page.clock.runFor(500);
-    await expect(engineRoot).toHaveAttribute('data-painted', '');
+    const { engineRoot, canvas } = await firstPassPainted(page);
     // Each change of the canvas's box, and whether the canvas showed then.
     await canvas.evaluate((c) => {
       const w = window as unknown as { __boxes: Array<{ box: string; painted: boolean }> };
@@ -474,16 +476,7 @@ test.describe('reading road', () => {
       test(change, async ({ page }) => {
         // Shuffled alike on every run: the top card lies between device pixels alike.
         await seedRandom(page);
-        await landOnHub(page);
-        await openScreen(page, 'ActiveSpread', { spreadName: 'Three Card', count: 3, deckName: 'Amrel Zen', spreadEnglishName: 'Three Card' });
-        const spread = topScreen(page);
-        const engineRoot = spread.getByTestId('active-spread');
-        const canvas = spread.locator('canvas[data-ready]');
-        await expect(canvas).toHaveCount(1);
-        await pauseClock(page);
-        await spread.getByRole('button', { name: 'Start Spread' }).click();
-        await page.clock.runFor(500);
-        await expect(engineRoot).toHaveAttribute('data-painted', '');
+        const { spread, engineRoot, canvas } = await firstPassPainted(page);
 
         // As a zoom or a new display scale does: the page's pixel ratio (and maybe its size) changes at once.
         const cdp = await page.context().newCDPSession(page);
