@@ -12,7 +12,8 @@ export function useFrameSize(): FrameSize {
   return useContext(FrameSizeContext);
 }
 
-const readPixelRatio = () => window.devicePixelRatio || 1;
+/** The page's device pixel ratio as it stands now. */
+export const readPixelRatio = (): number => window.devicePixelRatio || 1;
 
 /**
  * Calls `onChange` whenever the page's device pixel ratio changes (a zoom,

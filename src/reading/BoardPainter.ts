@@ -1,3 +1,4 @@
+import { readPixelRatio } from '../platform/frame';
 import type { FromPainter, PaintedCardLook, PaintedFrame, PaintedGlides, ToPainter } from './boardPainting';
 
 /** What the board's glides ask of a painter (the worker below, or a test's stand-in). */
@@ -24,8 +25,6 @@ const CLOCK_READS = 3;
 
 /** The page's clock, as the document's timeline counts time. */
 const pageClock = () => performance.now();
-
-const pagePixelRatio = () => window.devicePixelRatio || 1;
 
 /**
  * The board's canvas, drawn by a worker: the page hands it each glide of
@@ -77,7 +76,7 @@ export class BoardPainter implements Painter {
     // A change of the pixel ratio alone may reach the page as no event at
     // all: each glide is drawn at the ratio of its start (the worker takes
     // the resize first, and the canvas's box stays as it is).
-    const ratio = pagePixelRatio();
+    const ratio = readPixelRatio();
     if (ratio !== this.frame.pixelRatio) this.resize({ ...this.frame, pixelRatio: ratio });
     this.seq += 1;
     this.send({ type: 'paint', seq: this.seq, glides, reportFrames }, [glides.buffer]);
