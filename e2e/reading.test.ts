@@ -57,11 +57,11 @@ function reddish(rgb: Buffer): number {
 }
 
 /** Screenshots of the board until two in a row are the same: the canvas holds a glide's last frame. */
-async function stillBoard(page: Page): Promise<Buffer> {
-  let last = await boardPixels(page);
+async function stillBoard(page: Page, shoot: () => Promise<Buffer> = () => boardPixels(page)): Promise<Buffer> {
+  let last = await shoot();
   await expect
     .poll(async () => {
-      const next = await boardPixels(page);
+      const next = await shoot();
       const same = next.equals(last);
       last = next;
       return same;
@@ -107,6 +107,16 @@ async function pixelsOf(png: Buffer): Promise<Shot> {
   return { at: 0, rgb: data, width: info.width };
 }
 
+/** How sharp a picture is: the differences between neighbouring pixels, which blurring lessens. */
+function sharpness({ rgb, width }: Shot): number {
+  const rows = rgb.length / 3 / width;
+  let sum = 0;
+  for (let y = 0; y + 1 < rows; y++) {
+    for (let i = y * width * 3; i < (y * width + width - 1) * 3; i++) sum += Math.abs(rgb[i] - rgb[i + 3]) + Math.abs(rgb[i] - rgb[i + 3 * width]);
+  }
+  return sum;
+}
+
 /** Points well inside a card, off its border and its rounded corners. */
 const CARD_SAMPLES: Array<[number, number]> = [];
 for (let dy = 6; dy < ZEN_CARD.height - 6; dy += 3) for (let dx = 6; dx < ZEN_CARD.width - 6; dx += 3) CARD_SAMPLES.push([dx, dy]);
@@ -140,6 +150,25 @@ function alongPath(look: number[][], shot: Shot, from: { x: number; y: number },
     if (at === null || Math.abs(i / 2 - near) < Math.abs(at - near)) at = i / 2;
   });
   return at;
+}
+
+/**
+ * Opens the engine on a Three Card spread and starts the shuffle, the clock
+ * paused: the first pass shows on the board's canvas.
+ */
+async function firstPassPainted(page: Page, deckName = 'Amrel Zen') {
+  await landOnHub(page);
+  await openScreen(page, 'ActiveSpread', { spreadName: 'Three Card', count: 3, deckName, spreadEnglishName: 'Three Card' });
+  const spread = topScreen(page);
+  const engineRoot = spread.getByTestId('active-spread');
+  const canvas = spread.locator('canvas[data-ready]');
+  // The worker has its canvas and the card back before the first pass.
+  await expect(canvas).toHaveCount(1);
+  await pauseClock(page);
+  await spread.getByRole('button', { name: 'Start Spread' }).click();
+  await page.clock.runFor(500);
+  await expect(engineRoot).toHaveAttribute('data-painted', '');
+  return { spread, engineRoot, canvas };
 }
 
 test.describe('reading road', () => {
@@ -403,15 +432,7 @@ test.describe('reading road', () => {
   test.describe('the canvas draws the cards as the views do, with no red at their corners', () => {
     for (const deckName of ['Amrel Zen', 'Rider Thalen']) {
       test(deckName, async ({ page }) => {
-        await landOnHub(page);
-        await openScreen(page, 'ActiveSpread', { spreadName: 'Three Card', count: 3, deckName, spreadEnglishName: 'Three Card' });
-        const spread = topScreen(page);
-        const engineRoot = spread.getByTestId('active-spread');
-        await expect(spread.locator('canvas[data-ready]')).toHaveCount(1);
-        await pauseClock(page);
-        await spread.getByRole('button', { name: 'Start Spread' }).click();
-        await page.clock.runFor(500);
-        await expect(engineRoot).toHaveAttribute('data-painted', '');
+        const { spread, engineRoot } = await firstPassPainted(page, deckName);
         const painted = await stillBoard(page);
         await page.clock.runFor(1000);
         await expect(engineRoot).not.toHaveAttribute('data-painted');
@@ -424,16 +445,7 @@ test.describe('reading road', () => {
   });
 
   test('a new screen size mid-glide: the views take the board back, and the canvas shows again only at its new size', async ({ page }) => {
-    await landOnHub(page);
-    await openScreen(page, 'ActiveSpread', { spreadName: 'Three Card', count: 3, deckName: 'Amrel Zen', spreadEnglishName: 'Three Card' });
-    const spread = topScreen(page);
-    const engineRoot = spread.getByTestId('active-spread');
-    const canvas = spread.locator('canvas[data-ready]');
-    await expect(canvas).toHaveCount(1);
-    await pauseClock(page);
-    await spread.getByRole('button', { name: 'Start Spread' }).click();
-    await page.clock.runFor(500);
-    await expect(engineRoot).toHaveAttribute('data-painted', '');
+    const { engineRoot, canvas } = await firstPassPainted(page);
     // Each change of the canvas's box, and whether the canvas showed then.
     await canvas.evaluate((c) => {
       const w = window as unknown as { __boxes: Array<{ box: string; painted: boolean }> };
@@ -453,6 +465,67 @@ test.describe('reading road', () => {
     await page.clock.runFor(2100);
     await expect(engineRoot).toHaveAttribute('data-painted', '');
     expect(await canvas.evaluate((c: HTMLCanvasElement) => [c.width, c.height, c.style.width, c.style.height])).toEqual([411, 700, '411px', '700px']);
+  });
+
+  test.describe("after the page's pixel ratio changes mid-pass, the canvas draws the next pass as the views do", () => {
+    for (const { change, width, height, ratio, told } of [
+      { change: 'the ratio alone', width: 411, height: 891, ratio: 2, told: true },
+      { change: 'a new size with a new ratio', width: 411, height: 700, ratio: 1.5, told: true },
+      { change: 'the ratio alone, told to the page by no event', width: 411, height: 891, ratio: 2, told: false },
+    ]) {
+      test(change, async ({ page }) => {
+        // Shuffled alike on every run: the top card lies between device pixels alike.
+        await seedRandom(page);
+        const { spread, engineRoot, canvas } = await firstPassPainted(page);
+
+        // As a zoom or a new display scale does: the page's pixel ratio (and maybe its size) changes at once.
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: ratio, mobile: false });
+        await expect.poll(() => page.evaluate(() => [devicePixelRatio, innerWidth, innerHeight])).toEqual([ratio, width, height]);
+        // Device pixels, as the screen shows them.
+        const shot = async (clip: { x: number; y: number; width: number; height: number }) =>
+          pixelsOf(Buffer.from((await cdp.send('Page.captureScreenshot', { format: 'png', clip: { ...clip, scale: 1 } })).data, 'base64'));
+        const board = async () => (await shot({ x: 0, y: 140, width, height: height - 140 })).rgb;
+        const topCard = async () => {
+          const [left, top] = (await card(spread, 79).getAttribute('data-position'))!.split(',').map(Number);
+          return shot({ x: 0.1 * width + left, y: 140 + top, ...ZEN_CARD });
+        };
+        const bitmap = () => canvas.evaluate((c: HTMLCanvasElement) => [c.width, c.height, c.clientWidth, c.clientHeight]);
+        const atRatio = [Math.round(width * ratio), Math.round(height * ratio), width, height];
+
+        if (!told) {
+          // Emulated, a new ratio alone reaches the page's media queries only
+          // once a frame is captured: until then the page has only
+          // devicePixelRatio to go by, and the next pass is drawn at it.
+          await page.clock.runFor(1000);
+          await expect(engineRoot).not.toHaveAttribute('data-painted');
+          await page.clock.runFor(1100);
+          await expect(engineRoot).toHaveAttribute('data-painted', '');
+          await expect.poll(bitmap).toEqual(atRatio);
+          return;
+        }
+        // Drawn and told, the new ratio hands the board back to the card views at once.
+        await shot({ x: 0, y: 0, width: 1, height: 1 });
+        await expect(engineRoot).not.toHaveAttribute('data-painted');
+
+        // The next pass, its last frame on the canvas: a bitmap of the canvas's box at the page's ratio...
+        await page.clock.runFor(2100);
+        await expect(engineRoot).toHaveAttribute('data-painted', '');
+        const painted = await stillBoard(page, board);
+        const paintedCard = await topCard();
+        await expect.poll(bitmap).toEqual(atRatio);
+        // ...with the cards as large and as sharp as the views draw them once they have the board.
+        await page.clock.runFor(1000);
+        await expect(engineRoot).not.toHaveAttribute('data-painted');
+        await settled(card(spread, 79));
+        expect(differing(painted, await board())).toBeLessThan(0.04);
+        // The top card, as sharp as its view (the canvas's 0.75 to 0.9 of it, smoothed
+        // between device pixels; drawn at the first ratio, half).
+        const viewCard = await topCard();
+        expect(sharpness(paintedCard) / sharpness(viewCard)).toBeGreaterThan(0.6);
+        await cdp.detach();
+      });
+    }
   });
 
   test('in Hindi the tile titles travel as the spread name and still route', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { CircleArrowLeft, Music } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
-import { useFrameSize } from '../platform/frame';
+import { useDevicePixelRatio, useFrameSize } from '../platform/frame';
 import { AppBar, BackButton } from '../ui/AppBar';
 import { PaletteButton } from '../ui/PaletteButton';
 import { Backdrop } from '../ui/Backdrop';
@@ -25,13 +25,14 @@ export function ActiveSpread(props: ActiveSpreadProps) {
   const { spreadName, count, deckName, spreadEnglishName } = props;
   const t = useAppLocalizations();
   const { W, H } = useFrameSize();
+  const pixelRatio = useDevicePixelRatio();
   const { state, _audioController } = useActiveSpread(props);
   const [glides] = useState(() => new BoardGlides());
   const rootRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const painterRef = useRef<BoardPainter | null>(null);
   // The canvas covers the screen; the board's origin lies 0.1 W in and 140 down.
-  const paintFrame: PaintedFrame = { width: W, height: H, pixelRatio: window.devicePixelRatio || 1, origin: { x: 0.1 * W, y: BOARD_TOP } };
+  const paintFrame: PaintedFrame = { width: W, height: H, pixelRatio, origin: { x: 0.1 * W, y: BOARD_TOP } };
   const paintFrameRef = useRef(paintFrame);
   paintFrameRef.current = paintFrame;
   // The card back, decoded while the description shows, so the board's first frames need no decode.
@@ -83,16 +84,17 @@ export function ActiveSpread(props: ActiveSpreadProps) {
       painterRef.current = null;
     };
   }, [deckName, glides]);
-  // A new screen size: the canvas's box on the page and its worker's bitmap
-  // differ until the worker has drawn at the new size, so the card views take
-  // the board back (in the frame that lays the board out anew) and the canvas,
-  // hidden, takes its new box once the worker reports the frame drawn.
+  // A new screen size or pixel ratio: the canvas's box on the page and its
+  // worker's bitmap differ until the worker has drawn at the new size and
+  // ratio, so the card views take the board back (in the frame that lays the
+  // board out anew) and the canvas, hidden, takes its new box once the worker
+  // reports the frame drawn.
   useLayoutEffect(() => {
     const painter = painterRef.current;
     if (!painter) return;
     glides.takeBack();
     painter.resize(paintFrameRef.current);
-  }, [W, H, glides]);
+  }, [W, H, pixelRatio, glides]);
 
   // The card views keep the same props for the screen's life, so a pass or a
   // pick draws none of them again; the glides below move them.

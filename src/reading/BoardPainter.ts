@@ -1,3 +1,4 @@
+import { readPixelRatio } from '../platform/frame';
 import type { FromPainter, PaintedCardLook, PaintedFrame, PaintedGlides, ToPainter } from './boardPainting';
 
 /** What the board's glides ask of a painter (the worker below, or a test's stand-in). */
@@ -46,6 +47,8 @@ export class BoardPainter implements Painter {
   private constructor(
     private readonly worker: Worker,
     private readonly canvas: HTMLCanvasElement,
+    /** The frame the worker was last told to draw at. */
+    private frame: PaintedFrame,
   ) {
     worker.onmessage = (e: MessageEvent<FromPainter>) => this.heard(e.data);
     worker.onerror = () => this.fail();
@@ -58,7 +61,7 @@ export class BoardPainter implements Painter {
     try {
       const offscreen = canvas.transferControlToOffscreen();
       worker = new Worker(new URL('./boardPainter.worker.ts', import.meta.url), { type: 'module' });
-      const painter = new BoardPainter(worker, canvas);
+      const painter = new BoardPainter(worker, canvas, frame);
       painter.send({ type: 'init', canvas: offscreen, look, frame, glideMs }, [offscreen]);
       painter.sizeCanvas(frame);
       painter.askClock();
@@ -70,6 +73,11 @@ export class BoardPainter implements Painter {
   }
 
   paint(glides: PaintedGlides, reportFrames: number): number {
+    // A change of the pixel ratio alone may reach the page as no event at
+    // all: each glide is drawn at the ratio of its start (the worker takes
+    // the resize first, and the canvas's box stays as it is).
+    const ratio = readPixelRatio();
+    if (ratio !== this.frame.pixelRatio) this.resize({ ...this.frame, pixelRatio: ratio });
     this.seq += 1;
     this.send({ type: 'paint', seq: this.seq, glides, reportFrames }, [glides.buffer]);
     return this.seq;
@@ -77,6 +85,7 @@ export class BoardPainter implements Painter {
 
   /** The canvas takes its new size on the page once the worker has drawn it at that size. */
   resize(frame: PaintedFrame): void {
+    this.frame = frame;
     this.send({ type: 'resize', frame });
   }
 

@@ -2,7 +2,7 @@
 // from its own thread, so a glide of the whole board costs the page's thread
 // nothing per frame.
 import { cubicBezier } from '../platform/curves';
-import { drawBoard, drawCardSprite, type FromPainter, type PaintedFrame, type PaintedGlides, type ToPainter } from './boardPainting';
+import { drawBoard, drawCardSprite, type FromPainter, type PaintedCardLook, type PaintedFrame, type PaintedGlides, type ToPainter } from './boardPainting';
 
 /** The parts of a dedicated worker's scope used here. */
 interface PainterScope {
@@ -18,7 +18,12 @@ let canvas: OffscreenCanvas | null = null;
 let ctx: OffscreenCanvasRenderingContext2D | null = null;
 let frame: PaintedFrame | null = null;
 let glideMs = 1000;
+let look: PaintedCardLook | null = null;
+/** The card back as loaded, kept to draw the card anew at another pixel ratio. */
+let back: ImageBitmap | null = null;
+/** The card as drawn at `spriteRatio` device pixels per CSS pixel. */
 let sprite: ImageBitmap | null = null;
+let spriteRatio = 0;
 let glides: PaintedGlides = new Float64Array(0);
 let seq = 0;
 /** The glide's first frame time; null until that frame. */
@@ -37,6 +42,15 @@ function sizeCanvas(f: PaintedFrame): void {
   if (!canvas) return;
   canvas.width = Math.max(1, Math.round(f.width * f.pixelRatio));
   canvas.height = Math.max(1, Math.round(f.height * f.pixelRatio));
+  fitSprite();
+}
+
+/** The card is drawn pixel for pixel: at another pixel ratio it is drawn anew, or it would show smaller or blurred. */
+function fitSprite(): void {
+  if (!look || !back || !frame || spriteRatio === frame.pixelRatio) return;
+  sprite?.close();
+  sprite = drawCardSprite(look, back, frame.pixelRatio);
+  spriteRatio = frame.pixelRatio;
 }
 
 /** The glide's share of its time at `now` (1 once over, 0 before its first frame). */
@@ -75,9 +89,10 @@ async function init(m: Extract<ToPainter, { type: 'init' }>): Promise<void> {
   if (!ctx) throw new Error('no 2D context');
   const res = await fetch(m.look.back);
   if (!res.ok) throw new Error(`card back: HTTP ${res.status}`);
-  const back = await createImageBitmap(await res.blob());
-  sprite = drawCardSprite(m.look, back, m.frame.pixelRatio);
-  back.close();
+  back = await createImageBitmap(await res.blob());
+  look = m.look;
+  // At the ratio of now: a resize may have come while the back loaded.
+  fitSprite();
 }
 
 scope.onmessage = (e) => {
