@@ -22,11 +22,17 @@ export interface ServerOptions {
   logger?: boolean;
   /** The build settings the served app was built with; the environment's when absent. */
   security?: SecurityHeaderOptions;
+  /**
+   * Where the messages go that the real backend would send to a person (a
+   * registration's one-time code); dropped when absent.
+   */
+  sendMessage?: (text: string) => void;
 }
 
 export interface ServerContext {
   db: Db;
   dataDir: string;
+  sendMessage: (text: string) => void;
 }
 
 declare module 'fastify' {
@@ -51,7 +57,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     // Refused in registerNodeRefusals instead, in the same shape.
     http: { requireHostHeader: false },
   });
-  app.decorate('ctx', { db, dataDir: opts.dataDir });
+  app.decorate('ctx', { db, dataDir: opts.dataDir, sendMessage: opts.sendMessage ?? (() => {}) });
   app.addHook('onClose', async () => db.close());
   registerSecurityHeaders(app, headers);
   registerNodeRefusals(app, headers);

@@ -13,6 +13,9 @@ const app = await buildServer({
   distDir: join(ROOT, 'dist'),
   logger: false,
   security: { gatewayScript: build.VITE_GATEWAY_SCRIPT, backendOrigin: build.VITE_BACKEND_ORIGIN },
+  // The stand-in sends no mail or SMS: the one-time codes a person would receive show here.
+  sendMessage: (text) => console.log(text),
 });
 const address = await app.listen({ port, host: '127.0.0.1' });
-console.log(`Orvessa is running at ${address}/ (data in ${dataDir})`);
+// Set apart by blank lines, so the address is easy to find after the build's output.
+console.log(`\n  Orvessa is running at ${address}/\n\n  Data: ${dataDir}\n  The one-time codes of registrations are printed below.\n`);
