@@ -27,6 +27,11 @@ export interface ServerOptions {
   allowedHosts?: readonly string[];
   /** Time limits on receiving a request; REQUEST_TIMEOUTS where absent. */
   timeouts?: Partial<RequestTimeouts>;
+  /**
+   * Where the messages go that the real backend would send to a person (a
+   * registration's one-time code); dropped when absent.
+   */
+  sendMessage?: (text: string) => void;
 }
 
 /**
@@ -49,6 +54,7 @@ export const REQUEST_TIMEOUTS: RequestTimeouts = { headers: 15_000, request: 30_
 export interface ServerContext {
   db: Db;
   dataDir: string;
+  sendMessage: (text: string) => void;
 }
 
 declare module 'fastify' {
@@ -85,7 +91,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       requireHostHeader: false,
     },
   });
-  app.decorate('ctx', { db, dataDir: opts.dataDir });
+  app.decorate('ctx', { db, dataDir: opts.dataDir, sendMessage: opts.sendMessage ?? (() => {}) });
   app.addHook('onClose', async () => db.close());
   registerSecurityHeaders(app, headers);
   registerNodeRefusals(app, headers);

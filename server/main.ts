@@ -30,6 +30,9 @@ const app = await buildServer({
     headers: seconds('HEADERS_TIMEOUT', REQUEST_TIMEOUTS.headers),
     request: seconds('REQUEST_TIMEOUT', REQUEST_TIMEOUTS.request),
   },
+  // The stand-in sends no mail or SMS: the one-time codes a person would receive show here.
+  sendMessage: (text) => console.log(text),
 });
 const address = await app.listen({ port, host: '127.0.0.1' });
-console.log(`Orvessa is running at ${address}/ (data in ${dataDir})`);
+// Set apart by blank lines, so the address is easy to find after the build's output.
+console.log(`\n  Orvessa is running at ${address}/\n\n  Data: ${dataDir}\n  The one-time codes of registrations are printed below.\n`);

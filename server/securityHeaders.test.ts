@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { contentSecurityPolicy, otherOrigin } from './securityHeaders';
 import { useTestServer } from './testServer';
 
@@ -41,13 +41,20 @@ describe('the policy', () => {
   });
 
   it.each([
-    ['/gateway/checkout.js', undefined],
-    [undefined, undefined],
-    ['https://pay.example:8443/x.js', 'https://pay.example:8443'],
-    ['//pay.example/x.js', 'pay.example'],
-    ["javascript:alert('x')", undefined],
-    ['https://pay.example/x.js; script-src *', 'https://pay.example'],
-  ])('takes the origin of %j as %j', (address, origin) => {
-    expect(otherOrigin(address)).toBe(origin);
+    ['/gateway/checkout.js', undefined, false],
+    [undefined, undefined, false],
+    ['https://pay.example:8443/x.js', 'https://pay.example:8443', false],
+    ['//pay.example/x.js', 'pay.example', false],
+    // A setting that cannot stand in the policy is left out, and said so.
+    ["javascript:alert('x')", undefined, true],
+    ['https://pay.example/x.js; script-src *', 'https://pay.example', false],
+  ])('takes the origin of %j as %j', (address, origin, warned) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      expect(otherOrigin(address)).toBe(origin);
+      expect(warn.mock.calls).toEqual(warned ? [[expect.stringContaining(`${JSON.stringify(address)} is no plain http(s) address`)]] : []);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

@@ -18,7 +18,7 @@ import { PinCipher, loadPinKey, verifyPassword } from './secrets';
 
 // The account endpoints: sign-in, registration and the registration's final
 // upload. Bodies and replies carry passwords, PINs and codes, so nothing
-// here logs either.
+// here logs them; only a new code goes out, as the message that carries it.
 
 const GENDERS = ['Male', 'Female', 'Other'];
 
@@ -52,6 +52,15 @@ function pendingReply(status: string, message: string, a: AccountRow, p: Pending
   };
 }
 
+/**
+ * The text message that would carry a new code to the person: the stand-in has
+ * no mail or SMS service, so it only hands the text on (its console shows it).
+ */
+function codeMessage(a: AccountRow, p: PendingRow): string {
+  const phone = a.country_code ? `+${a.country_code} ${a.phone}` : a.phone;
+  return `Message to ${a.email} (phone ${phone}): your Orvessa one-time code is ${p.otp}`;
+}
+
 export function registerAccountRoutes(api: FastifyInstance): void {
   const store = new AccountStore(api.ctx.db, new PinCipher(loadPinKey(api.ctx.dataDir)));
 
@@ -69,6 +78,7 @@ export function registerAccountRoutes(api: FastifyInstance): void {
 
     if (!account.verified) {
       const pending = store.refreshPending(account.id);
+      api.ctx.sendMessage(codeMessage(account, pending));
       return sendJson(reply, pendingReply('verification_pending', 'Please verify your account', account, pending));
     }
     const pin = store.pinOf(account);
@@ -120,6 +130,7 @@ export function registerAccountRoutes(api: FastifyInstance): void {
       dob: field('dob'),
     });
     if (!made) return sendJson(reply, refuse('This e-mail is already registered'));
+    api.ctx.sendMessage(codeMessage(made.account, made.pending));
     // The password is never echoed: the app uploads this reply again at the end of the road.
     return sendJson(reply, pendingReply('success', 'Registration successful', made.account, made.pending));
   });

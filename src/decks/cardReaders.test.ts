@@ -67,7 +67,10 @@ describe('card details lookup', () => {
     files[CLASSIC] = { en: { cards: [card(12, 'Cups')] } };
     expect((await fetchZenDetails(5)).card_name).toBe('Card 5');
     expect((await fetchClassicDetails('12')).card_name).toBe('Card 12');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await expect(fetchClassicDetails('012')).rejects.toThrow('Failed to load card details');
+    expect(log.mock.calls).toEqual([['Failed to load card details: Exception: Card details not found']]);
+    log.mockRestore();
   });
 
   it('logs the cause and fails with one message for an unknown id or a missing section', async () => {

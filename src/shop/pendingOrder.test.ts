@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '../platform/preferences';
 import { encodeCart } from './CartService';
 import type { BillingAddress, CheckoutUser } from './orderRequest';
@@ -65,15 +65,22 @@ describe('pending order', () => {
   });
 
   it.each([
-    { name: 'a single stored order', stored: JSON.stringify(order), kept: [order] },
-    { name: 'text that is not JSON', stored: 'garbled', kept: [] },
-  ])('a save keeps $name', async ({ stored, kept }) => {
-    const prefs = await AppPreferences.open();
-    await prefs.setString('pendingOrder', stored);
-    const next = { ...order, paymentId: 'pay_9' };
-    await savePendingOrder(prefs, next);
-    expect(readPendingOrders(prefs)).toEqual([...kept, next]);
-    expect(prefs.getString('pendingOrder')).toContain(stored === 'garbled' ? '"garbled"' : '"pay_1"');
+    { name: 'a single stored order', stored: JSON.stringify(order), kept: [order], logged: [] },
+    { name: 'text that is not JSON', stored: 'garbled', kept: [], logged: [[expect.stringMatching(/^Error reading an unrecorded order: /)]] },
+  ])('a save keeps $name', async ({ stored, kept, logged }) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const prefs = await AppPreferences.open();
+      await prefs.setString('pendingOrder', stored);
+      const next = { ...order, paymentId: 'pay_9' };
+      await savePendingOrder(prefs, next);
+      error.mockClear();
+      expect(readPendingOrders(prefs)).toEqual([...kept, next]);
+      expect(error.mock.calls).toEqual(logged);
+      expect(prefs.getString('pendingOrder')).toContain(stored === 'garbled' ? '"garbled"' : '"pay_1"');
+    } finally {
+      error.mockRestore();
+    }
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { assetGroups } from '../generate-assets.ts';
 import { classicName, readEnglishNames } from './cardNames.ts';
 import { classicBack, zenBack } from './cards.ts';
@@ -131,7 +131,13 @@ describe('card names for the faces', () => {
       );
       expect([...readEnglishNames(file)]).toEqual([[1, 'Existence']]);
       writeFileSync(file, '{"en": {"cards": [');
-      expect(readEnglishNames(file).size).toBe(0);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        expect(readEnglishNames(file).size).toBe(0);
+        expect(warn.mock.calls).toEqual([[`${file}: not readable JSON; using built-in card names`]]);
+      } finally {
+        warn.mockRestore();
+      }
       expect(readEnglishNames(join(dir, 'absent.json')).size).toBe(0);
     } finally {
       rmSync(dir, { recursive: true, force: true });
