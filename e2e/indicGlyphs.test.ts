@@ -17,9 +17,10 @@ interface Cut {
  * line (the glyphs' outlines measured on a canvas in the text's own font,
  * placed on the line's baseline) against the padding box of every ancestor
  * that clips vertically, and for inputs against their content box, where the
- * browser's inner editor clips the value and the placeholder. Only the
- * vertical is checked (a nowrap title is cut at its side on purpose), and a
- * box a line is not wholly inside (scrolled out of a list) is not held to it.
+ * browser's inner editor clips the value and the placeholder; a label drawn
+ * over its field is held inside the field's border. Only the vertical is
+ * checked (a nowrap title is cut at its side on purpose), and a box a line is
+ * not wholly inside (scrolled out of a list) is not held to it.
  */
 async function cutGlyphs(page: Page): Promise<Cut[]> {
   await page.evaluate(() => document.fonts.ready);
@@ -45,31 +46,32 @@ async function cutGlyphs(page: Page): Promise<Cut[]> {
     const describe = (el: Element) =>
       el.tagName.toLowerCase() + (el.getAttribute('data-testid') ? `[${el.getAttribute('data-testid')}]` : '') +
       (typeof el.className === 'string' && el.className ? '.' + el.className.split(' ')[0] : '');
-    /** Every ancestor box that clips vertically, with its padding box on the page. */
-    const clipsOf = (el: Element) => {
-      const boxes: Array<{ el: Element; top: number; bottom: number }> = [];
+    type Box = { name: string; top: number; bottom: number; holds: (line: { top: number; bottom: number }) => boolean };
+    /**
+     * The boxes a line's ink must stay in: the padding box of every ancestor
+     * that clips vertically, for the lines wholly inside it; and for a field's
+     * label drawn over the field, the field's box 1 px clear of its border.
+     */
+    const boxesOf = (el: Element) => {
+      const boxes: Box[] = [];
       for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
         const cs = getComputedStyle(a);
         if (cs.overflowY === 'visible' && cs.contain.indexOf('paint') < 0) continue;
         const r = a.getBoundingClientRect();
         const scale = (a as HTMLElement).offsetHeight ? r.height / (a as HTMLElement).offsetHeight : 1;
         const top = r.top + a.clientTop * scale;
-        boxes.push({ el: a, top, bottom: top + a.clientHeight * scale });
+        const bottom = top + a.clientHeight * scale;
+        boxes.push({ name: describe(a), top, bottom, holds: (line) => line.top >= top - 0.5 && line.bottom <= bottom + 0.5 });
+      }
+      const field = el.closest('label')?.querySelector('input');
+      if (field && field.type !== 'radio') {
+        const f = field.getBoundingClientRect();
+        const fs = getComputedStyle(field);
+        const top = f.top + parseFloat(fs.borderTopWidth) + 1;
+        const bottom = f.bottom - parseFloat(fs.borderBottomWidth) - 1;
+        boxes.push({ name: 'border of its field', top, bottom, holds: (line) => line.bottom > f.top && line.top < f.bottom });
       }
       return boxes;
-    };
-    const check = (text: string, lines: Array<{ top: number; bottom: number; base: number }>, scale: number, cs: CSSStyleDeclaration, el: Element) => {
-      const m = ink(text, cs);
-      for (const line of lines) {
-        const inkTop = line.base - m.above * scale;
-        const inkBottom = line.base + m.below * scale;
-        for (const c of clipsOf(el)) {
-          if (line.top < c.top - 0.5 || line.bottom > c.bottom + 0.5) continue;
-          if (inkTop < c.top - 0.5 || inkBottom > c.bottom + 0.5) {
-            cuts.push({ text, clip: describe(c.el), ink: [round(inkTop), round(inkBottom)], box: [round(c.top), round(c.bottom)] });
-          }
-        }
-      }
     };
 
     const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
@@ -84,21 +86,17 @@ async function cutGlyphs(page: Page): Promise<Cut[]> {
       // One rect per line: the last line's baseline sets the others' by their offset from it.
       const last = rects[rects.length - 1];
       const base = baselineAfter((mark) => node.after(mark));
+      // A scaled element (a floated label) draws its glyphs scaled too.
       const scale = el.offsetHeight ? el.getBoundingClientRect().height / el.offsetHeight : 1;
-      const lines = rects.map((r) => ({ top: r.top, bottom: r.bottom, base: base + r.bottom - last.bottom }));
-      check(text, lines, scale, getComputedStyle(el), el);
-      // A field's label drawn over its box keeps clear of the box's border.
-      const field = el.closest('label')?.querySelector('input');
-      if (field && field.type !== 'radio') {
-        const f = field.getBoundingClientRect();
-        const fs = getComputedStyle(field);
-        const inside = { top: f.top + parseFloat(fs.borderTopWidth) + 1, bottom: f.bottom - parseFloat(fs.borderBottomWidth) - 1 };
-        const m = ink(text, getComputedStyle(el));
-        for (const line of lines) {
-          const inkTop = line.base - m.above * scale;
-          const inkBottom = line.base + m.below * scale;
-          if (line.bottom > f.top && line.top < f.bottom && (inkTop < inside.top || inkBottom > inside.bottom)) {
-            cuts.push({ text, clip: 'border of its field', ink: [round(inkTop), round(inkBottom)], box: [round(inside.top), round(inside.bottom)] });
+      const m = ink(text, getComputedStyle(el));
+      const boxes = boxesOf(el);
+      for (const line of rects) {
+        const lineBase = base + line.bottom - last.bottom;
+        const inkTop = lineBase - m.above * scale;
+        const inkBottom = lineBase + m.below * scale;
+        for (const b of boxes) {
+          if (b.holds(line) && (inkTop < b.top - 0.5 || inkBottom > b.bottom + 0.5)) {
+            cuts.push({ text, clip: b.name, ink: [round(inkTop), round(inkBottom)], box: [round(b.top), round(b.bottom)] });
           }
         }
       }
