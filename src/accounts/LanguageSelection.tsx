@@ -15,6 +15,10 @@ import { AccountBackdrop } from './accountForm';
 import { uploadRegistration } from './registrationRoad';
 import styles from './LanguageSelection.module.css';
 
+/** The step's fixed ground and the fill of the chosen row (`.languageStep`, `.rowChosen`). */
+const STEP_GROUND = 0xff04020c;
+const CHOSEN_ROW = 0xff272b34;
+
 /** The registration's last step: the app language, then the upload of the new account. */
 export function LanguageSelection({ registrationData }: { registrationData: OrderedJsonMap }) {
   const t = useAppLocalizations();
@@ -72,6 +76,7 @@ export function LanguageSelection({ registrationData }: { registrationData: Orde
               <Radio
                 name="registration-language"
                 value={l.code}
+                ground={chosen === l.code ? CHOSEN_ROW : STEP_GROUND}
                 checked={chosen === l.code}
                 onChange={() => setChosen(l.code)}
               />

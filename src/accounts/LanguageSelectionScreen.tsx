@@ -12,6 +12,9 @@ import { Radio } from '../ui/Radio';
 import bar from './profileBar.module.css';
 import styles from './LanguageSelectionScreen.module.css';
 
+/** The screen's fill, under its backdrop image. */
+const SCREEN_GROUND = 0xff1c1c2d;
+
 /** The stored language code ("en" when none): the choice shown when the screen starts. */
 async function _initLanguage(): Promise<string> {
   const _prefs = await AppPreferences.open();
@@ -49,6 +52,7 @@ export function LanguageSelectionScreen() {
         {LANGUAGE_CHOICES.map((o) => (
           <label key={o.code} className={styles.option}>
             <Radio
+              ground={SCREEN_GROUND}
               name="language"
               value={o.code}
               checked={o.code === selected}

@@ -88,3 +88,37 @@ export function themeCssVariables(set: ColourSet): Record<string, string> {
   if (set.error !== undefined) vars['--error'] = argbToCss(set.error);
   return vars;
 }
+
+const channels = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+
+/** The relative luminance of an opaque 0xAARRGGBB colour, as the contrast ratio of legibility guidelines reads it. */
+function luminance(argb: number): number {
+  const [r, g, b] = channels(argb).map((c) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two opaque colours, from 1 (the same) to 21 (black and white). */
+export function contrastRatio(a: number, b: number): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * `colour` where it stands out from `ground` by `ratio`; otherwise the least
+ * tint of it towards white (on a dark ground) or black (on a light one) that
+ * does. So a theme's colour is kept wherever it can be told from what is
+ * behind it.
+ */
+export function legibleOn(colour: number, ground: number, ratio = 3): number {
+  const towards = luminance(ground) < 0.18 ? 255 : 0;
+  const from = channels(colour);
+  for (let step = 0; step <= 64; step++) {
+    const [r, g, b] = from.map((c) => Math.round(c + ((towards - c) * step) / 64));
+    const tint = (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+    if (contrastRatio(tint, ground) >= ratio) return tint;
+  }
+  return towards ? 0xffffffff : 0xff000000;
+}
