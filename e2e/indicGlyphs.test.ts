@@ -157,7 +157,7 @@ async function typeEach(page: Page, inputs: Locator): Promise<Cut[]> {
 
 test.describe('Indic glyphs whole', () => {
   for (const lang of ['en', 'hi', 'gu']) {
-    test(`${lang}: the sign-in and registration fields, typed and empty`, async ({ page }) => {
+    test(`${lang}: the sign-in and registration fields, typed and empty, and the name of a saved reading`, async ({ page }) => {
       await seedPrefs(page, { lang });
       await startApp(page);
       const cuts: Cut[] = [];
@@ -175,6 +175,12 @@ test.describe('Indic glyphs whole', () => {
         while ((await eyes.count()) > 0) await eyes.first().click();
         cuts.push(...(await cutGlyphs(page)), ...(await typeEach(page, inputs)));
       }
+      // The name of a saved reading.
+      await openScreen(page, 'TheSpreadDetailsScreen', { cards: [{ id: 30 }], deckName: 'Amrel Zen', spreadName: 'Single Card' }, { clear: true });
+      await topScreen(page).getByRole('button', { name: 'Save spread' }).click();
+      const name = topScreen(page).getByRole('dialog').locator('input');
+      await expect(name).toBeVisible();
+      cuts.push(...(await typeEach(page, name)));
       expect(cuts).toEqual([]);
     });
   }
