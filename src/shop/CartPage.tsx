@@ -21,7 +21,7 @@ const BinWithCross = createLucideIcon('bin-with-cross', [
 /** The stored cart: quantities, removal, the total and the way to checkout. */
 export function CartPage() {
   const nav = useNavigator();
-  const { items, total, _incrementQuantity, _decrementQuantity, _removeItem } = useCartPage();
+  const { items, total, notices, _incrementQuantity, _decrementQuantity, _removeItem } = useCartPage();
 
   return (
     <div className={styles.cartPage}>
@@ -53,6 +53,13 @@ export function CartPage() {
           </ul>
         )}
       </div>
+      {notices.length > 0 && (
+        <div className={styles.cartNotice} role="status">
+          {notices.map((n, i) => (
+            <p key={i}>{n}</p>
+          ))}
+        </div>
+      )}
       <div className={styles.cartTotal}>
         <span className={styles.cartTotalLabel}>Total:</span>
         <span className={styles.cartTotalValue} data-testid="cart-total">
