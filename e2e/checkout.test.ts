@@ -306,7 +306,7 @@ test.describe('checkout', () => {
     await expect(notice).toContainText(`contact the shop about payment ${paymentId}`);
     await sheet(page).getByRole('button', { name: 'Fail' }).click();
     await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
-    expect(JSON.parse(String(await readPref(page, 'pendingOrder')))).toEqual([expect.objectContaining({ paymentId, refused: true })]);
+    expect(JSON.parse(String(await readPref(page, 'pendingOrder')))).toEqual([expect.objectContaining({ paymentId, refused: 'address' })]);
   });
 
   test('a payment answered after the checkout closed is kept, and the next checkout records it without paying again', async ({ page, standIn }) => {

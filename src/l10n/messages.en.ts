@@ -138,6 +138,7 @@ export const en = {
   orderRecorded: 'Your order {orderId} (payment {paymentId}) is recorded.',
   cartPricesChanged: 'The shop’s prices have changed: your cart now shows today’s prices, a total of ₹{total}. Nothing was charged; tap "Checkout" to pay.',
   cartChangedElsewhere: 'Your cart has changed since this page opened (in another tab, perhaps): it now shows what your cart holds, a total of ₹{total}. Nothing was charged; tap "Checkout" to pay for it.',
+  cartLeftToPay: 'Your cart now holds only what is not yet paid, a total of ₹{total}. Tap "Checkout" to pay for it.',
   cartNowEmpty: 'Your cart is empty now, so there is nothing to pay for.',
   productNoLongerSold: '"{product}" is no longer sold by the shop. Remove it from your cart, then tap "Checkout" again.',
   pricesNotChecked: 'Today’s prices could not be checked, so nothing was charged. Tap "Checkout" to try again.',

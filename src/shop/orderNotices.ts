@@ -46,7 +46,7 @@ export const recordedNotice = (paymentId: string, orderId: string | undefined): 
   values: { paymentId, orderId: orderId ?? '—' },
 });
 
-export const cartNotice = (id: 'cartPricesChanged' | 'cartChangedElsewhere', totalPaise: Paise): Notice => ({
+export const cartNotice = (id: 'cartPricesChanged' | 'cartChangedElsewhere' | 'cartLeftToPay', totalPaise: Paise): Notice => ({
   id,
   values: { total: formatRupees(totalPaise) },
 });

@@ -220,6 +220,7 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
         console.error('Error: ' + String(e));
         ready(found);
       });
+      showPending(s.user.userId);
       setSaid(found);
       setPhase('paying');
     } catch (e) {
@@ -276,9 +277,9 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
       ready([...found, { id: 'cartNowEmpty' }]);
       return;
     }
-    // Changed elsewhere since the screen showed it: shown, to be paid on another press.
+    // Changed since the screen showed it (elsewhere, or by what this press recorded): shown, to be paid on another press.
     if (encodeCart(now) !== encodeCart(s.items)) {
-      ready([...found, cartNotice('cartChangedElsewhere', cartTotal(now))]);
+      ready([...found, cartNotice(recordedNow > 0 ? 'cartLeftToPay' : 'cartChangedElsewhere', cartTotal(now))]);
       return;
     }
     openGateway(now, found);
