@@ -14,6 +14,7 @@ import {
   startApp,
   test,
   topScreen,
+  unrecordedOrders,
   type StandIn,
 } from './fixtures';
 
@@ -299,7 +300,7 @@ test.describe('a paid order is recorded once', () => {
       expect(counts(standIn.db, userId)).toEqual({ payments: road.payments, orders: road.payments });
       const [first] = standIn.db.prepare('SELECT address_line1, amount_paise FROM orders WHERE user_id = ? ORDER BY id').all(userId);
       expect(first).toEqual({ address_line1: LINE1[road.recordedAt], amount_paise: 75000 });
-      expect(await readPref(page, 'pendingOrder')).toBeUndefined();
+      expect(await unrecordedOrders(page)).toEqual([]);
     });
   }
 });
@@ -458,7 +459,7 @@ const PRESS_ROADS: Array<{
       await expect(notice(page)).toContainText('Contact the shop about payment pay_unreadable.');
       await sheet(page).getByRole('button', { name: 'Pay' }).click();
       await expect(thanks(page)).toBeVisible();
-      expect((JSON.parse(String(await readPref(page, 'pendingOrder'))) as Array<{ paymentId: string }>).map((o) => o.paymentId)).toEqual([
+      expect(((await unrecordedOrders(page)) as unknown as Array<{ paymentId: string }>).map((o) => o.paymentId)).toEqual([
         'pay_unreadable',
         'pay_elsewhere',
       ]);
@@ -483,7 +484,7 @@ const PRESS_ROADS: Array<{
       await expect.poll(() => held.length).toBe(2);
       await Promise.all(held.map((route) => route.continue()));
       for (const p of [page, tab]) await expect(notice(p)).toContainText('but your order is not recorded yet');
-      await expect.poll(async () => JSON.parse(String(await readPref(page, 'pendingOrder'))) as unknown[]).toHaveLength(2);
+      await expect.poll(async () => (await unrecordedOrders(page)).length).toBe(2);
       await tab.close();
       failing = false;
       await restartApp(page);

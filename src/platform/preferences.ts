@@ -123,6 +123,7 @@ export class AppPreferences {
   private readonly listeners = new Map<string, Set<() => void>>();
   // This tab's exclusive tasks per key, for browsers without Web Locks.
   private readonly queues = new Map<string, Promise<unknown>>();
+  private unfollow = () => {};
 
   private constructor(private readonly storage: Storage) {
     for (let i = 0; i < storage.length; i++) {
@@ -135,7 +136,8 @@ export class AppPreferences {
     // Another tab of the app writes the same storage: follow it, so this tab
     // never writes an older value back over a newer one.
     if (typeof window !== 'undefined') {
-      window.addEventListener('storage', (e) => {
+      this.unfollow = () => window.removeEventListener('storage', onStorage);
+      const onStorage = (e: StorageEvent) => {
         if (e.storageArea !== this.storage) return;
         if (e.key === null) {
           const keys = [...this.memory.keys()];
@@ -149,7 +151,8 @@ export class AppPreferences {
         if (s) this.memory.set(key, s);
         else this.memory.delete(key);
         this.changed(key);
-      });
+      };
+      window.addEventListener('storage', onStorage);
     }
   }
 
@@ -166,6 +169,7 @@ export class AppPreferences {
 
   /** Tests only: forget the in-memory copy so the next open reloads. */
   static resetForTests(): void {
+    AppPreferences.loaded?.unfollow();
     AppPreferences.loaded = undefined;
   }
 

@@ -45,7 +45,8 @@ describe('pending order', () => {
     await clearPendingOrder(again, 'pay_other');
     expect(readPendingOrders(again).map((o) => o.paymentId)).toEqual(['pay_1']);
     await clearPendingOrder(again, 'pay_1');
-    expect(again.contains('pendingOrder')).toBe(false);
+    expect(readPendingOrders(again)).toEqual([]);
+    expect(again.getString('pendingOrder')).toBe('[{"paymentId":"pay_1","recorded":true}]');
   });
 
   it("keeps each payment of each user, in place when it changes, and never brings back one recorded meanwhile", async () => {
@@ -110,13 +111,39 @@ describe('pending order', () => {
       ['pay_tab2', undefined],
       ['pay_3', undefined],
     ]);
-    localStorage.setItem('orvessa.pendingOrder', JSON.stringify({ k: 'text', v: JSON.stringify([other]) }));
+    // The other tab recorded pay_1 and pay_3 meanwhile.
+    const marks = [{ paymentId: 'pay_1', recorded: true }, other, { paymentId: 'pay_3', recorded: true }];
+    localStorage.setItem('orvessa.pendingOrder', JSON.stringify({ k: 'text', v: JSON.stringify(marks) }));
     const removed = vi.fn(() => Promise.resolve());
     expect(await clearPendingOrder(prefs, 'pay_1', removed)).toBe(false);
     expect(await clearPendingOrder(prefs, 'pay_tab2', removed)).toBe(true);
     expect(await clearPendingOrder(prefs, 'pay_tab2', removed)).toBe(false);
     expect(removed).toHaveBeenCalledTimes(1);
-    expect(prefs.contains('pendingOrder')).toBe(false);
+    expect(readPendingOrders(prefs)).toEqual([]);
+  });
+
+  it('brings back an entry that a write from an older copy dropped, and not one marked recorded', async () => {
+    const prefs = await AppPreferences.open();
+    await savePendingOrder(prefs, order);
+    const otherTab = (entries: unknown[]) => {
+      const newValue = JSON.stringify({ k: 'text', v: JSON.stringify(entries) });
+      localStorage.setItem('orvessa.pendingOrder', newValue);
+      window.dispatchEvent(new StorageEvent('storage', { key: 'orvessa.pendingOrder', newValue, storageArea: localStorage }));
+    };
+    // Another tab wrote its own entry from a copy of the list that did not hold pay_1 yet.
+    const other = { ...order, paymentId: 'pay_tab2' };
+    otherTab([other]);
+    await vi.waitFor(() => expect(readPendingOrders(prefs).map((o) => o.paymentId)).toEqual(['pay_tab2', 'pay_1']));
+    // Recorded there: the marks keep them gone (a later write of this tab runs after any it would have made).
+    otherTab([
+      { paymentId: 'pay_tab2', recorded: true },
+      { paymentId: 'pay_1', recorded: true },
+    ]);
+    await savePendingOrder(prefs, { ...order, paymentId: 'pay_3' });
+    expect(readPendingOrders(prefs).map((o) => o.paymentId)).toEqual(['pay_3']);
+    // Nor does a save bring back one recorded.
+    await savePendingOrder(prefs, order);
+    expect(readPendingOrders(prefs).map((o) => o.paymentId)).toEqual(['pay_3']);
   });
 
   it('lists an entry that cannot be sent by its payment id, to its own user or to anyone when its user does not read', async () => {

@@ -15,7 +15,11 @@ import { OrderRequest, type BillingAddress, type CheckoutUser } from './orderReq
 // amount), the billing address last chosen for it (sent when no checkout
 // chooses one) and why the shop last refused it, once the checkout showed
 // that. Every tab writes the list: each write reads the stored list anew
-// under a lock all tabs share, so no tab writes back over another's entry.
+// under a lock all tabs share. A recorded order leaves a mark with its
+// payment id in its place, so that a tab whose copy of the store lags a
+// moment behind another's write (the lock does not wait for the store's copy
+// in each tab to catch up) is seen to have dropped an entry it did not mean
+// to drop, which the tab following the list then brings back.
 // An entry that cannot be sent (its paid cart or fields do not read) stays
 // stored and is listed by its payment id, to take up with the shop. The dates
 // belong to the order and are read anew each time it is posted; the server
@@ -117,16 +121,56 @@ function storedEntries(prefs: AppPreferences): unknown[] {
 const fieldOf = (entry: unknown, name: string): unknown =>
   entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[name] : undefined;
 
+/** What is left of a recorded order: `{ paymentId, recorded: true }`. */
+const isMark = (entry: unknown): boolean => fieldOf(entry, 'recorded') === true;
+// The last marks kept; older ones have long reached every tab.
+const MARKS_KEPT = 20;
+
+/** An entry's identity: its payment id, or for an entry without one its whole text. */
+const identityOf = (entry: unknown): unknown => fieldOf(entry, 'paymentId') ?? JSON.stringify(entry);
+
+/** The entries that are orders (or unreadable), by identity; marks left out. */
+function ordersById(entries: unknown[]): Map<unknown, unknown> {
+  return new Map(entries.filter((e) => !isMark(e)).map((e) => [identityOf(e), e]));
+}
+
 function writeEntries(prefs: AppPreferences, entries: unknown[]): Promise<void> {
   return entries.length === 0 ? prefs.remove('pendingOrder') : prefs.setString('pendingOrder', JSON.stringify(entries));
 }
 
-/** Changes the stored list alone among the tabs, on the list as stored now. */
+/** Changes the stored list alone among the tabs, on the list as stored now; a change that changes nothing writes nothing. */
 function changeEntries<T>(prefs: AppPreferences, change: (entries: unknown[]) => { write?: unknown[]; result: T }): Promise<T> {
+  follow(prefs);
   return prefs.exclusive('pendingOrder', async () => {
-    const { write, result } = change(storedEntries(prefs));
-    if (write) await writeEntries(prefs, write);
+    const entries = storedEntries(prefs);
+    const { write, result } = change(entries);
+    if (write && JSON.stringify(write) !== JSON.stringify(entries)) await writeEntries(prefs, write);
     return result;
+  });
+}
+
+let followed: AppPreferences | undefined;
+
+/**
+ * From this tab's first write on, watches the stored list: an order that
+ * leaves it without a mark was dropped by a write from an older copy of the
+ * list (here or in another tab), and is put back.
+ */
+function follow(prefs: AppPreferences): void {
+  if (followed === prefs) return;
+  followed = prefs;
+  let seen = ordersById(storedEntries(prefs));
+  prefs.onChange('pendingOrder', () => {
+    const entries = storedEntries(prefs);
+    const marked = new Set(entries.filter(isMark).map((e) => fieldOf(e, 'paymentId')));
+    const now = ordersById(entries);
+    const lost = [...seen].filter(([id]) => !now.has(id) && !marked.has(id)).map(([, e]) => e);
+    seen = now;
+    if (lost.length === 0) return;
+    void changeEntries(prefs, (list) => {
+      const known = new Set(list.map(identityOf));
+      return { write: [...list, ...lost.filter((e) => !known.has(identityOf(e)))], result: undefined };
+    }).catch((e: unknown) => console.error('Error: ' + String(e)));
   });
 }
 
@@ -135,6 +179,7 @@ export function readStoredOrders(prefs: AppPreferences): { orders: PendingOrder[
   const orders: PendingOrder[] = [];
   const unsendable: UnsendableOrder[] = [];
   for (const entry of storedEntries(prefs)) {
+    if (isMark(entry)) continue;
     try {
       orders.push(decodeEntry(entry));
     } catch (e) {
@@ -173,9 +218,10 @@ function entryOf(order: PendingOrder): PendingOrder {
   return entry;
 }
 
-/** The list with this order added, or put in place of the entry with its payment id. */
+/** The list with this order added, or put in place of the entry with its payment id; one recorded stays recorded. */
 function withOrder(entries: unknown[], order: PendingOrder): unknown[] {
   const at = entries.findIndex((e) => fieldOf(e, 'paymentId') === order.paymentId);
+  if (at >= 0 && isMark(entries[at])) return entries;
   const next = [...entries];
   if (at < 0) next.push(entryOf(order));
   else next[at] = entryOf(order);
@@ -259,17 +305,22 @@ export function orderReplyOutcome(httpStatus: number | undefined, reply: Record<
 }
 
 /**
- * Forgets a pending order once its payment is recorded; the others stay.
+ * Forgets a pending order once its payment is recorded, leaving its mark; the others stay.
  * `whenRemoved` runs, still under the list's lock, only in the one call (of
  * any tab) that found it stored, so what follows a recording happens once.
  * Gives whether it was stored.
  */
 export function clearPendingOrder(prefs: AppPreferences, paymentId: string, whenRemoved?: () => Promise<void>): Promise<boolean> {
+  follow(prefs);
   return prefs.exclusive('pendingOrder', async () => {
     const entries = storedEntries(prefs);
-    const rest = entries.filter((e) => fieldOf(e, 'paymentId') !== paymentId);
-    if (rest.length === entries.length) return false;
-    await writeEntries(prefs, rest);
+    const at = entries.findIndex((e) => !isMark(e) && fieldOf(e, 'paymentId') === paymentId);
+    if (at < 0) return false;
+    const next = [...entries];
+    next[at] = { paymentId, recorded: true };
+    const marks = next.filter(isMark);
+    const dropped = new Set(marks.slice(0, Math.max(0, marks.length - MARKS_KEPT)));
+    await writeEntries(prefs, next.filter((e) => !dropped.has(e)));
     await whenRemoved?.();
     return true;
   });
