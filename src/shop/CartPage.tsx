@@ -3,6 +3,7 @@ import { useNavigator } from '../platform/navigation';
 import { AppBar, BackButton } from '../ui/AppBar';
 import type { CartItem } from './CartService';
 import { formatRupees } from './money';
+import { NoticeList } from './NoticeList';
 import { safeImageUrl } from './productRecords';
 import { useCartPage } from './useCartPage';
 import { IconButton } from '../ui/IconButton';
@@ -53,13 +54,7 @@ export function CartPage() {
           </ul>
         )}
       </div>
-      {notices.length > 0 && (
-        <div className={styles.cartNotice} role="status">
-          {notices.map((n, i) => (
-            <p key={i}>{n}</p>
-          ))}
-        </div>
-      )}
+      <NoticeList notices={notices} className={styles.cartNotice} />
       <div className={styles.cartTotal}>
         <span className={styles.cartTotalLabel}>Total:</span>
         <span className={styles.cartTotalValue} data-testid="cart-total">
