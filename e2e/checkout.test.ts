@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Db } from '../server/db';
 import { insertAddress } from '../server/routes/shopAddresses';
-import { addAccount, expect, landOnHub, openScreen, readPref, screenStack, test, topScreen } from './fixtures';
+import { addAccount, expect, landOnHub, openScreen, readPref, screenStack, test, topScreen, unrecordedOrders } from './fixtures';
 
 // Two products of the stand-in's catalogue: 895.00 and 599.50, together 1494.50.
 const CART =
@@ -100,7 +100,7 @@ test.describe('checkout', () => {
     await expect(thanks.getByText('Thank You!')).toBeVisible();
     await expect(thanks.getByText('Payment done Successfully')).toBeVisible();
     expect(await readPref(page, 'cart')).toBeUndefined();
-    expect(await readPref(page, 'pendingOrder')).toBeUndefined();
+    expect(await unrecordedOrders(page)).toEqual([]);
     await thanks.getByRole('button', { name: 'Back To App' }).click();
     await expect.poll(() => screenStack(page)).toEqual([
       'AppSelect',
@@ -179,7 +179,7 @@ test.describe('checkout', () => {
     const notice = topScreen(page).getByRole('status');
     await expect(notice).toContainText('was received, but your order is not recorded yet.');
     expect(await readPref(page, 'cart')).toBe(CART);
-    const [pending] = JSON.parse(String(await readPref(page, 'pendingOrder'))) as Array<{ paymentId: string; cart: string }>;
+    const [pending] = (await unrecordedOrders(page)) as unknown as Array<{ paymentId: string; cart: string }>;
     expect(pending.paymentId).toBe(posted[0]);
     await expect(notice).toContainText(`Your payment of ₹1494.5 (payment ${pending.paymentId}) was received`);
     expect(pending.cart).toBe(CART);
@@ -198,7 +198,7 @@ test.describe('checkout', () => {
     expect(paymentsCount(standIn.db)).toBe(before + 1);
     expect(ordersOf(standIn.db, userid)).toEqual([{ payment_id: pending.paymentId, amount_paise: 149450 }]);
     expect(await readPref(page, 'cart')).toBeUndefined();
-    expect(await readPref(page, 'pendingOrder')).toBeUndefined();
+    expect(await unrecordedOrders(page)).toEqual([]);
 
     // Back on the paid checkout, "Checkout" cannot take a second payment.
     await page.goBack();
@@ -262,7 +262,7 @@ test.describe('checkout', () => {
     expect(standIn.db.prepare('SELECT billing_name, address_line1, amount_paise FROM orders WHERE user_id = ?').all(userid)).toEqual([
       { billing_name: 'Asha Rao (work)', address_line1: '7 Hill Street', amount_paise: 149450 },
     ]);
-    expect(await readPref(page, 'pendingOrder')).toBeUndefined();
+    expect(await unrecordedOrders(page)).toEqual([]);
     expect(await readPref(page, 'cart')).toBeUndefined();
   });
 
@@ -280,7 +280,7 @@ test.describe('checkout', () => {
     await checkout.click();
     await sheet(page).getByRole('button', { name: 'Pay' }).click();
     await expect(notice).toContainText('not recorded yet');
-    const [{ paymentId }] = JSON.parse(String(await readPref(page, 'pendingOrder'))) as Array<{ paymentId: string }>;
+    const [{ paymentId }] = (await unrecordedOrders(page)) as unknown as Array<{ paymentId: string }>;
 
     // The address is gone: the stand-in refuses the order (403) however often it is sent.
     standIn.db.prepare('DELETE FROM addresses WHERE public_id = ?').run(addressId);
@@ -294,7 +294,7 @@ test.describe('checkout', () => {
     await checkout.click();
     await expect(notice).toContainText('not recorded yet');
     expect(await readPref(page, 'cart')).toBe(CART);
-    expect(JSON.parse(String(await readPref(page, 'pendingOrder')))).toEqual([expect.objectContaining({ paymentId })]);
+    expect(await unrecordedOrders(page)).toEqual([expect.objectContaining({ paymentId })]);
 
     // Refused again once the refusal was shown, it no longer holds up a new payment; it stays listed.
     fail = false;
@@ -306,7 +306,7 @@ test.describe('checkout', () => {
     await expect(notice).toContainText(`contact the shop about payment ${paymentId}`);
     await sheet(page).getByRole('button', { name: 'Fail' }).click();
     await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
-    expect(JSON.parse(String(await readPref(page, 'pendingOrder')))).toEqual([expect.objectContaining({ paymentId, refused: true })]);
+    expect(await unrecordedOrders(page)).toEqual([expect.objectContaining({ paymentId, refused: 'address' })]);
   });
 
   test('a payment answered after the checkout closed is kept, and the next checkout records it without paying again', async ({ page, standIn }) => {
@@ -329,8 +329,8 @@ test.describe('checkout', () => {
     await expect.poll(() => screenStack(page)).toEqual(['AppSelect']);
     answer();
     await expect.poll(() => paymentsCount(standIn.db)).toBe(before + 1);
-    await expect.poll(() => readPref(page, 'pendingOrder')).toBeDefined();
-    const [kept] = JSON.parse(String(await readPref(page, 'pendingOrder'))) as Array<{ paymentId: string; userId: number; cart: string; amountPaise: number }>;
+    await expect.poll(async () => (await unrecordedOrders(page)).length).toBe(1);
+    const [kept] = (await unrecordedOrders(page)) as unknown as Array<{ paymentId: string; userId: number; cart: string; amountPaise: number }>;
     expect(kept).toMatchObject({ userId: userid, cart: CART, amountPaise: 149450 });
     expect(ordersOf(standIn.db, userid)).toEqual([]);
     expect(await readPref(page, 'cart')).toBe(CART);

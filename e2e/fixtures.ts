@@ -64,6 +64,13 @@ export async function readPref(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
+/** The unrecorded orders stored on the device; the marks that recorded ones leave are not among them. */
+export async function unrecordedOrders(page: Page): Promise<Array<Record<string, unknown>>> {
+  const text = await readPref(page, 'pendingOrder');
+  if (text === undefined) return [];
+  return (JSON.parse(String(text)) as Array<Record<string, unknown>>).filter((e) => e.recorded !== true);
+}
+
 type CardFile = Record<string, { cards: Array<{ id: number; card_name: string }> }>;
 
 /** A card's name in the real card data (assets/json/<file>): tests look names up rather than hard-coding them. */

@@ -1,7 +1,22 @@
 import type { Page, Route } from '@playwright/test';
 import type { Db } from '../server/db';
+import { recordPayment } from '../server/routes/gateway';
 import { insertAddress } from '../server/routes/shopAddresses';
-import { addAccount, expect, landOnHub, openScreen, restartApp, screenStack, readPref, test, topScreen, type StandIn } from './fixtures';
+import {
+  addAccount,
+  expect,
+  landOnHub,
+  openScreen,
+  restartApp,
+  screenStack,
+  readPref,
+  seedPrefs,
+  startApp,
+  test,
+  topScreen,
+  unrecordedOrders,
+  type StandIn,
+} from './fixtures';
 
 // A paid order whose post fails, then whatever the user does next: once the
 // server answers again, every road ends with as many orders as payments and
@@ -71,6 +86,19 @@ async function backToHub(page: Page) {
     await page.goBack();
     await expect.poll(async () => (await screenStack(page)).length).toBe(depth - 1);
   }
+}
+
+/** Signs in through the sign-in screen and the PIN; `signedIn` runs between the two. */
+async function signIn(page: Page, account: { email: string; password: string }, signedIn: () => Promise<void>) {
+  await openScreen(page, 'SignIn', undefined, { clear: true });
+  await topScreen(page).getByLabel('Enter your gmail address').fill(account.email);
+  await topScreen(page).getByLabel('Enter your password').fill(account.password);
+  await topScreen(page).getByRole('button', { name: 'Sign in' }).click();
+  await signedIn();
+  await topScreen(page).getByLabel('PIN digit 1').focus();
+  await page.keyboard.type('1234');
+  await topScreen(page).getByRole('button', { name: 'Verify' }).click();
+  await expect.poll(() => screenStack(page)).toEqual(['SignIn', 'PinEntryScreen', 'AppSelect']);
 }
 
 async function removeAddress(page: Page, line1: string) {
@@ -151,16 +179,10 @@ const ROADS: Array<{
       await expect.poll(() => screenStack(page)).toContain('IntroductionAnimationScreen');
       expect(await readPref(page, 'cart')).toBeUndefined();
 
-      await openScreen(page, 'SignIn', undefined, { clear: true });
-      await topScreen(page).getByLabel('Enter your gmail address').fill(account.email);
-      await topScreen(page).getByLabel('Enter your password').fill(account.password);
-      await topScreen(page).getByRole('button', { name: 'Sign in' }).click();
-      // Signed in, the earlier payment is recorded before anything else is bought.
-      await expect.poll(() => counts(standIn.db, userId)).toEqual({ payments: 1, orders: 1 });
-      await topScreen(page).getByLabel('PIN digit 1').focus();
-      await page.keyboard.type('1234');
-      await topScreen(page).getByRole('button', { name: 'Verify' }).click();
-      await expect.poll(() => screenStack(page)).toEqual(['SignIn', 'PinEntryScreen', 'AppSelect']);
+      await signIn(page, account, async () => {
+        // Signed in, the earlier payment is recorded before anything else is bought.
+        await expect.poll(() => counts(standIn.db, userId)).toEqual({ payments: 1, orders: 1 });
+      });
 
       await topScreen(page).getByRole('button', { name: 'Our Products' }).click();
       await topScreen(page).getByRole('button', { name: /Amrel Zen Tarot Deck/ }).click();
@@ -190,10 +212,14 @@ const ROADS: Array<{
       await backToHub(page);
       await checkOutFromHub(page, LINE1.A);
       await expect(notice(page)).toContainText('Your payment of ₹750.0');
-      // The earlier payment is recorded first, on its own; then the raised cart is paid.
+      // The earlier payment is recorded first, on its own, and takes its deck out of the cart; the one added since is paid next.
       await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
-      await expect(page.getByTestId('standin-amount')).toHaveText('₹1500.00');
+      await expect(notice(page)).toContainText(/Your order \d+ \(payment pay_[\w-]+\) is recorded\./);
+      await expect(notice(page)).toContainText('Your cart now holds only what is not yet paid, a total of ₹750.0');
+      expect(await sheet(page).count()).toBe(0);
       expect(counts(standIn.db, userId)).toEqual({ payments: 1, orders: 1 });
+      await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+      await expect(page.getByTestId('standin-amount')).toHaveText('₹750.00');
       await sheet(page).getByRole('button', { name: 'Pay' }).click();
       await expect(thanks(page)).toBeVisible();
     },
@@ -274,7 +300,275 @@ test.describe('a paid order is recorded once', () => {
       expect(counts(standIn.db, userId)).toEqual({ payments: road.payments, orders: road.payments });
       const [first] = standIn.db.prepare('SELECT address_line1, amount_paise FROM orders WHERE user_id = ? ORDER BY id').all(userId);
       expect(first).toEqual({ address_line1: LINE1[road.recordedAt], amount_paise: 75000 });
-      expect(await readPref(page, 'pendingOrder')).toBeUndefined();
+      expect(await unrecordedOrders(page)).toEqual([]);
+    });
+  }
+});
+
+// Whatever the checkout's screen, the other tabs or the shop's prices did
+// meanwhile, a press of "Checkout" pays only for what is true at that press.
+
+/** The app's notice wherever the user is (the snack bar). */
+const appNotice = (page: Page) => page.locator('[data-variant="snackbar"]');
+const recordedText = /Your order \d+ \(payment pay_[\w-]+\) is recorded\./;
+
+/** Product and quantity of each stored cart line. */
+async function cartLines(page: Page): Promise<Array<[number, number]>> {
+  const text = await readPref(page, 'cart');
+  if (text === undefined) return [];
+  return (JSON.parse(String(text)) as Array<{ productId: number; quantity: number }>).map((l) => [l.productId, l.quantity]);
+}
+
+const setPrice = (db: Db, productId: number, paise: number) => db.prepare('UPDATE products SET price_paise = ? WHERE id = ?').run(paise, productId);
+
+/** A second tab of the app past its splash, on the checkout with the address of LINE1.A. */
+async function openTab(page: Page, addressId: string): Promise<Page> {
+  const tab = await page.context().newPage();
+  await tab.goto('/');
+  await expect(tab.locator('[data-testid="splash"][data-armed]')).toBeAttached();
+  await tab.clock.runFor(6100);
+  await expect.poll(() => screenStack(tab)).toEqual(['AppSelect']);
+  const { city, state } = ADDRESS;
+  await openScreen(tab, 'CheckOutScreen', { addressId, billingName: ADDRESS.billing_name, addressLine1: LINE1.A, addressLine2: '', city, state, postalCode: '560001' });
+  await expect(topScreen(tab).getByTestId('checkout-item')).toHaveCount(1);
+  return tab;
+}
+
+interface PressRoad {
+  page: Page;
+  standIn: StandIn;
+  userId: number;
+  addressId: string;
+  account: { email: string; password: string };
+}
+
+const PRESS_ROADS: Array<{
+  name: string;
+  /** Before the road: the hub with the deck in the cart, unless the road starts elsewhere. */
+  land?: (r: PressRoad) => Promise<void>;
+  run: (r: PressRoad) => Promise<void>;
+  payments: number;
+  orders: number;
+  cart: Array<[number, number]>;
+}> = [
+  {
+    name: "the shop's price changes before Checkout: the cart shows it and the next press pays it",
+    payments: 1,
+    orders: 1,
+    cart: [],
+    run: async ({ page, standIn, userId }) => {
+      setPrice(standIn.db, 2, 80000);
+      try {
+        await checkOutFromHub(page, LINE1.A);
+        await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+        await expect(notice(page)).toContainText('The shop’s prices have changed: your cart now shows today’s prices, a total of ₹800.0.');
+        await expect(topScreen(page).getByTestId('checkout-item')).toContainText('₹800.0');
+        expect(await sheet(page).count()).toBe(0);
+        expect(counts(standIn.db, userId)).toEqual({ payments: 0, orders: 0 });
+        await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+        await expect(page.getByTestId('standin-amount')).toHaveText('₹800.00');
+        await sheet(page).getByRole('button', { name: 'Pay' }).click();
+        await expect(thanks(page)).toBeVisible();
+      } finally {
+        setPrice(standIn.db, 2, 75000);
+      }
+    },
+  },
+  {
+    name: 'the price changes while the gateway is open: the refusal says why and no payment follows at that amount',
+    payments: 1,
+    orders: 0,
+    cart: [[2, 1]],
+    run: async ({ page, standIn }) => {
+      await checkOutFromHub(page, LINE1.A);
+      await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+      await expect(page.getByTestId('standin-amount')).toHaveText('₹750.00');
+      setPrice(standIn.db, 2, 80000);
+      try {
+        await sheet(page).getByRole('button', { name: 'Pay' }).click();
+        await expect(notice(page)).toContainText(
+          /the shop refused the order: its prices have changed since, and your cart now shows today’s prices\. Contact the shop about payment pay_/,
+        );
+        await expect(topScreen(page).getByTestId('checkout-item')).toContainText('₹800.0');
+        await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+        await expect(page.getByTestId('standin-amount')).toHaveText('₹800.00');
+        await sheet(page).getByRole('button', { name: 'Fail' }).click();
+        await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('BillingInformation');
+      } finally {
+        setPrice(standIn.db, 2, 75000);
+      }
+    },
+  },
+  {
+    name: 'a second tab adds a book while the gateway is open: the recorded order takes only the deck out of the cart',
+    payments: 1,
+    orders: 1,
+    cart: [[4, 1]],
+    run: async ({ page, addressId }) => {
+      await checkOutFromHub(page, LINE1.A);
+      await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+      await expect(sheet(page)).toBeVisible();
+      const tab = await openTab(page, addressId);
+      await openScreen(tab, 'ProductInfoScreen', { productId: 4 });
+      await tab.clock.runFor(700);
+      await topScreen(tab).getByRole('button', { name: 'Add to Cart' }).click();
+      await expect.poll(() => cartLines(page)).toEqual([
+        [2, 1],
+        [4, 1],
+      ]);
+      await tab.close();
+      await sheet(page).getByRole('button', { name: 'Pay' }).click();
+      await expect(thanks(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'two tabs on the checkout of one cart; the first pays; Checkout in the second pays nothing',
+    payments: 1,
+    orders: 1,
+    cart: [],
+    run: async ({ page, addressId }) => {
+      await checkOutFromHub(page, LINE1.A);
+      const tab = await openTab(page, addressId);
+      await pay(page);
+      await expect(thanks(page)).toBeVisible();
+      await topScreen(tab).getByRole('button', { name: 'Checkout' }).click();
+      await expect(notice(tab)).toContainText('Your cart is empty now, so there is nothing to pay for.');
+      await expect(topScreen(tab).getByTestId('checkout-item')).toHaveCount(0);
+      expect(await sheet(tab).count()).toBe(0);
+      await tab.close();
+    },
+  },
+  {
+    name: 'stored unrecorded orders that cannot be sent or are not the shop’s are listed and never hold up paying',
+    payments: 1,
+    orders: 1,
+    cart: [],
+    land: async ({ page, userId, account }) => {
+      const planted = [
+        { paymentId: 'pay_unreadable', userId, cart: '[{"productId":"x"}]', amountPaise: 75000 },
+        { paymentId: 'pay_elsewhere', userId, cart: CART, amountPaise: 75000 },
+      ];
+      await landOnHub(page, { userid: userId, firstName: 'Asha', lastName: 'Rao', email: account.email, cart: CART, pendingOrder: JSON.stringify(planted) });
+    },
+    run: async ({ page }) => {
+      await checkOutFromHub(page, LINE1.A);
+      await expect(notice(page)).toContainText('A payment (payment pay_unreadable) is stored on this device with an order that cannot be read');
+      await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+      await expect(page.getByTestId('standin-amount')).toHaveText('₹750.00');
+      await expect(notice(page)).toContainText('it cannot find this payment. Contact the shop about payment pay_elsewhere.');
+      await expect(notice(page)).toContainText('Contact the shop about payment pay_unreadable.');
+      await sheet(page).getByRole('button', { name: 'Pay' }).click();
+      await expect(thanks(page)).toBeVisible();
+      expect(((await unrecordedOrders(page)) as unknown as Array<{ paymentId: string }>).map((o) => o.paymentId)).toEqual([
+        'pay_unreadable',
+        'pay_elsewhere',
+      ]);
+    },
+  },
+  {
+    name: 'two tabs’ gateway replies land together and both order posts fail: both are kept and recorded after a restart',
+    payments: 2,
+    orders: 2,
+    cart: [],
+    run: async ({ page, addressId }) => {
+      await checkOutFromHub(page, LINE1.A);
+      const tab = await openTab(page, addressId);
+      const held: Route[] = [];
+      await page.context().route('**/gateway/pay', (route) => void held.push(route));
+      let failing = true;
+      await page.context().route('**/tarotapi/orderHandler.php', (route) => (failing ? route.abort() : route.continue()));
+      for (const p of [page, tab]) {
+        await topScreen(p).getByRole('button', { name: 'Checkout' }).click();
+        await sheet(p).getByRole('button', { name: 'Pay' }).click();
+      }
+      await expect.poll(() => held.length).toBe(2);
+      await Promise.all(held.map((route) => route.continue()));
+      for (const p of [page, tab]) await expect(notice(p)).toContainText('but your order is not recorded yet');
+      await expect.poll(async () => (await unrecordedOrders(page)).length).toBe(2);
+      await tab.close();
+      failing = false;
+      await restartApp(page);
+      await expect(appNotice(page)).toContainText(new RegExp(`${recordedText.source}\\n${recordedText.source}`));
+    },
+  },
+  {
+    name: 'an unrecorded order of the previous build (no address) and an empty cart: shown at sign-in and at the cart, sent by the checkout',
+    payments: 1,
+    orders: 1,
+    cart: [],
+    land: async ({ page, standIn, userId, account }) => {
+      const paymentId = recordPayment(standIn.db, 75000, userId);
+      await seedPrefs(page, { pendingOrder: JSON.stringify([{ paymentId, userId, cart: CART, amountPaise: 75000 }]) });
+      await startApp(page);
+      await signIn(page, account, async () => {
+        await expect(appNotice(page)).toContainText(`Your payment of ₹750.0 (payment ${paymentId}) was received, but your order is not recorded yet. Open the checkout`);
+      });
+    },
+    run: async ({ page }) => {
+      await topScreen(page).getByRole('button', { name: 'Cart', exact: true }).click();
+      await expect(topScreen(page).getByText('Your cart is empty.')).toBeVisible();
+      await expect(notice(page)).toContainText('choose a billing address and tap "Checkout" to send it');
+      await page.goBack();
+      await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('AppSelect');
+      await checkOutFromHub(page, LINE1.A);
+      await expect(notice(page)).toContainText('but your order is not recorded yet. Tap "Checkout" to send the order again');
+      await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+      await expect(thanks(page)).toBeVisible();
+      expect(await sheet(page).count()).toBe(0);
+    },
+  },
+  {
+    name: 'Back while the order is being recorded: it is recorded, and the billing step says so',
+    payments: 1,
+    orders: 1,
+    cart: [],
+    run: async ({ page }) => {
+      const held: Route[] = [];
+      await page.route('**/tarotapi/orderHandler.php', (route) => void held.push(route));
+      await checkOutFromHub(page, LINE1.A);
+      await pay(page);
+      await expect(topScreen(page).getByRole('button', { name: 'Recording your order…' })).toBeDisabled();
+      await expect.poll(() => held.length).toBe(1);
+      await page.goBack();
+      await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('BillingInformation');
+      await held[0].continue();
+      await expect(appNotice(page)).toContainText(recordedText);
+    },
+  },
+  {
+    name: 'Checkout clicked twice in one task: one gateway sheet, one payment',
+    payments: 1,
+    orders: 1,
+    cart: [],
+    run: async ({ page }) => {
+      await checkOutFromHub(page, LINE1.A);
+      await topScreen(page)
+        .getByRole('button', { name: 'Checkout' })
+        .evaluate((b: HTMLElement) => {
+          b.click();
+          b.click();
+        });
+      await sheet(page).getByRole('button', { name: 'Pay' }).click();
+      await expect(thanks(page)).toBeVisible();
+      await expect(sheet(page)).toHaveCount(0);
+      expect((await screenStack(page)).filter((name) => name === 'ThankYouPage')).toHaveLength(1);
+    },
+  },
+];
+
+test.describe('a press of Checkout pays only for what is true at that press', () => {
+  for (const road of PRESS_ROADS) {
+    test(road.name, async ({ page, standIn }) => {
+      const { id: userId, ...account } = await addAccount(standIn);
+      const addressId = insertAddress(standIn.db, userId, { ...ADDRESS, address_line1: LINE1.A, postal_code: '560001' }, 'AshaRao');
+      const r: PressRoad = { page, standIn, userId, addressId, account };
+      if (road.land) await road.land(r);
+      else await landOnHub(page, { userid: userId, firstName: 'Asha', lastName: 'Rao', email: account.email, phone: 9876543210, cart: CART });
+
+      await road.run(r);
+
+      expect(counts(standIn.db, userId)).toEqual({ payments: road.payments, orders: road.orders });
+      expect(await cartLines(page)).toEqual(road.cart);
     });
   }
 });

@@ -93,7 +93,7 @@ describe('orderHandler.php', () => {
     // The same payment with another order is refused and changes nothing.
     const other = await post('orderHandler.php', orderFields({ payment_id: paymentId, address_id: addressId, products: '[{"product_id":"1","quantity":"3"}]' }));
     expect(other.statusCode).toBe(409);
-    expect((other.json() as { status: string }).status).not.toBe('success');
+    expect(other.json()).toMatchObject({ status: 'error', reason: 'payment_used' });
     expect(await ordersOf(71)).toHaveLength(1);
   });
 
@@ -125,24 +125,25 @@ describe('orderHandler.php', () => {
   });
 
   it.each([
-    { name: 'an unknown payment id', make: () => ({ payment_id: 'pay_unknown' }) },
-    { name: 'a payment of another amount', make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE - 1, 72) }) },
+    { name: 'an unknown payment id', reason: 'payment_not_found', make: () => ({ payment_id: 'pay_unknown' }) },
+    { name: 'a payment of another amount', reason: 'amount_differs', make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE - 1, 72) }) },
     {
       name: 'amounts that the prices do not make',
+      reason: 'amount_differs',
       make: () => ({ payment_id: recordPayment(server.app.ctx.db, 1999, 72), payment_amount: '19.99', total_price: '19.99' }),
     },
-    { name: 'a total_price that differs', make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE, 72), total_price: '2389.51' }) },
-    { name: "another user's address", make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE, 72), address_id: 'OTHER' }) },
-    { name: 'an unknown product', make: () => ({ payment_id: recordPayment(server.app.ctx.db, 100, 72), payment_amount: '1.0', total_price: '1.0', products: '[{"product_id":"999","quantity":"1"}]' }) },
-    { name: 'no products', make: () => ({ payment_id: recordPayment(server.app.ctx.db, 0, 72), payment_amount: '0.0', total_price: '0.0', products: '[]' }) },
-    { name: 'a failed payment status', make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE, 72), payment_status: 'Failed' }) },
-    { name: 'an injected payment id', make: () => ({ payment_id: "x' OR '1'='1" }) },
-    { name: "another user's payment", make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE, 73) }) },
+    { name: 'a total_price that differs', reason: undefined, make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE, 72), total_price: '2389.51' }) },
+    { name: "another user's address", reason: 'address_gone', make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE, 72), address_id: 'OTHER' }) },
+    { name: 'an unknown product', reason: undefined, make: () => ({ payment_id: recordPayment(server.app.ctx.db, 100, 72), payment_amount: '1.0', total_price: '1.0', products: '[{"product_id":"999","quantity":"1"}]' }) },
+    { name: 'no products', reason: undefined, make: () => ({ payment_id: recordPayment(server.app.ctx.db, 0, 72), payment_amount: '0.0', total_price: '0.0', products: '[]' }) },
+    { name: 'a failed payment status', reason: undefined, make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE, 72), payment_status: 'Failed' }) },
+    { name: 'an injected payment id', reason: undefined, make: () => ({ payment_id: "x' OR '1'='1" }) },
+    { name: "another user's payment", reason: 'payment_not_found', make: () => ({ payment_id: recordPayment(server.app.ctx.db, TOTAL_PAISE, 73) }) },
     // An older build stored payments and addresses for any user id; no account has 777, and 76 never finished its registration.
-    { name: 'a user id with no account, with its payment and address', make: () => storedFor(777) },
-    { name: 'a user id with no account, with a payment from before payments carried their user', make: () => storedFor(777, { userless: true }) },
-    { name: 'an unfinished registration, with its payment and address', make: () => (server.addAccount(76, { verified: false }), storedFor(76)) },
-  ])('refuses $name', async ({ make }) => {
+    { name: 'a user id with no account, with its payment and address', reason: undefined, make: () => storedFor(777) },
+    { name: 'a user id with no account, with a payment from before payments carried their user', reason: undefined, make: () => storedFor(777, { userless: true }) },
+    { name: 'an unfinished registration, with its payment and address', reason: undefined, make: () => (server.addAccount(76, { verified: false }), storedFor(76)) },
+  ])('refuses $name, naming the reason $reason', async ({ make, reason }) => {
     const own = await addAddress(72);
     const foreign = await addAddress(73);
     const orders = () => server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM orders').get();
@@ -151,7 +152,9 @@ describe('orderHandler.php', () => {
     if (over.address_id === 'OTHER') over.address_id = foreign;
     const res = await post('orderHandler.php', orderFields(over));
     expect(res.statusCode).not.toBe(200);
-    expect((res.json() as { status: string }).status).not.toBe('success');
+    const body = res.json() as { status: string; reason?: string };
+    expect(body.status).not.toBe('success');
+    expect(body.reason).toBe(reason);
     expect(await ordersOf(72)).toEqual([]);
     expect(orders()).toEqual(before);
   });

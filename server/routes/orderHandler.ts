@@ -77,7 +77,16 @@ function pricedLines(db: Db, lines: OrderLine[]): OrderItemInput[] | undefined {
   return items;
 }
 
-const refuse = (message: string, code: number) => ({ body: { status: 'error', message }, code });
+/**
+ * Why an order for a real payment is refused, for the app to tell its user
+ * what to do: the address is gone, the amount is not what today's prices
+ * make, the payment is used for another order, or it is not found.
+ */
+type RefusalReason = 'address_gone' | 'amount_differs' | 'payment_used' | 'payment_not_found';
+
+function refuse(message: string, code: number, reason?: RefusalReason): { body: Record<string, string>; code: number } {
+  return { body: reason ? { status: 'error', message, reason } : { status: 'error', message }, code };
+}
 
 export function registerOrderHandlerRoutes(api: FastifyInstance): void {
   const db = api.ctx.db;
@@ -124,21 +133,21 @@ function handleOrder(db: Db, form: Record<string, string>): { body: Record<strin
       existing.amount_paise === amountPaise &&
       recorded.length === lines.length &&
       recorded.every((it, i) => it.product_id === lines[i].productId && it.quantity === lines[i].quantity);
-    return same ? { body: { status: 'success', order_id: String(existing.id) }, code: 200 } : refuse('This payment is already used', 409);
+    return same ? { body: { status: 'success', order_id: String(existing.id) }, code: 200 } : refuse('This payment is already used', 409, 'payment_used');
   }
 
   // Someone else's payment answers as one that does not exist. A payment
   // recorded before payments carried their user is taken as before, for the
   // user who posts it first, so an order paid for then is not stranded.
   const payment = findPayment(db, paymentId);
-  if (!payment || (payment.user_id !== null && payment.user_id !== userId)) return refuse('Payment not found', 402);
+  if (!payment || (payment.user_id !== null && payment.user_id !== userId)) return refuse('Payment not found', 402, 'payment_not_found');
   const items = pricedLines(db, lines);
   if (!items) return refuse('Unknown product', 400);
   const total = items.reduce((sum, it) => sum + it.pricePaise * it.quantity, 0);
-  if (payment.amount_paise !== total || amountPaise !== total) return refuse('The amount does not match the order', 402);
+  if (payment.amount_paise !== total || amountPaise !== total) return refuse('The amount does not match the order', 402, 'amount_differs');
   // Someone else's address answers as one that does not exist.
   const address = addressOfUser(db, userId, addressId);
-  if (!address) return refuse('Address not found', 403);
+  if (!address) return refuse('Address not found', 403, 'address_gone');
 
   const orderId = recordOrder(db, {
     userId,

@@ -126,6 +126,23 @@ export const en = {
   paymentDoneSuccessfully: 'Payment done Successfully',
   backToApp: 'Back To App',
 
+  // Checkout notices: {amount}, {paymentId} and the like are filled in by the shop
+  orderNotRecordedYet: 'Your payment of ₹{amount} (payment {paymentId}) was received, but your order is not recorded yet. Tap "Checkout" to send the order again; you will not be charged again for it.',
+  orderNeedsAddress: 'Your payment of ₹{amount} (payment {paymentId}) was received, but your order is not recorded yet. Open the checkout, choose a billing address and tap "Checkout" to send it; you will not be charged again for it.',
+  orderRefusedAddress: 'Your payment of ₹{amount} (payment {paymentId}) was received, but the shop refused the order: its billing address is gone. Go back to choose another billing address, then tap "Checkout" to send the order again. If it is refused again, contact the shop about payment {paymentId}; "Checkout" then takes a new payment for your cart.',
+  orderRefusedPrice: 'Your payment of ₹{amount} (payment {paymentId}) was received, but the shop refused the order: its prices have changed since, and your cart now shows today’s prices. Contact the shop about payment {paymentId}.',
+  orderRefusedUsed: 'Your payment of ₹{amount} (payment {paymentId}) was received, but the shop refused the order: this payment is already used for another order. Contact the shop about payment {paymentId}.',
+  orderRefusedNotFound: 'Your payment of ₹{amount} (payment {paymentId}) was received, but the shop refused the order: it cannot find this payment. Contact the shop about payment {paymentId}.',
+  orderRefusedOther: 'Your payment of ₹{amount} (payment {paymentId}) was received, but the shop refused the order. Contact the shop about payment {paymentId}.',
+  orderUnsendable: 'A payment (payment {paymentId}) is stored on this device with an order that cannot be read, so it cannot be sent. Contact the shop about payment {paymentId}.',
+  orderRecorded: 'Your order {orderId} (payment {paymentId}) is recorded.',
+  cartPricesChanged: 'The shop’s prices have changed: your cart now shows today’s prices, a total of ₹{total}. Nothing was charged; tap "Checkout" to pay.',
+  cartChangedElsewhere: 'Your cart has changed since this page opened (in another tab, perhaps): it now shows what your cart holds, a total of ₹{total}. Nothing was charged; tap "Checkout" to pay for it.',
+  cartLeftToPay: 'Your cart now holds only what is not yet paid, a total of ₹{total}. Tap "Checkout" to pay for it.',
+  cartNowEmpty: 'Your cart is empty now, so there is nothing to pay for.',
+  productNoLongerSold: '"{product}" is no longer sold by the shop. Remove it from your cart, then tap "Checkout" again.',
+  pricesNotChecked: 'Today’s prices could not be checked, so nothing was charged. Tap "Checkout" to try again.',
+
   // Spread descriptions
   zenSingleCardDescription: 'A single card - for insight into any situation, or as your meditation for the day.',
   zenThreeCardDescription: 'In this spread you should decide which is stand for. For instance: Past Present and Future or Love, Health and Career and so on.',

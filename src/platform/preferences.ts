@@ -121,6 +121,9 @@ export class AppPreferences {
   private static loaded: AppPreferences | undefined;
   private readonly memory = new Map<string, Stored>();
   private readonly listeners = new Map<string, Set<() => void>>();
+  // This tab's exclusive tasks per key, for browsers without Web Locks.
+  private readonly queues = new Map<string, Promise<unknown>>();
+  private unfollow = () => {};
 
   private constructor(private readonly storage: Storage) {
     for (let i = 0; i < storage.length; i++) {
@@ -133,7 +136,8 @@ export class AppPreferences {
     // Another tab of the app writes the same storage: follow it, so this tab
     // never writes an older value back over a newer one.
     if (typeof window !== 'undefined') {
-      window.addEventListener('storage', (e) => {
+      this.unfollow = () => window.removeEventListener('storage', onStorage);
+      const onStorage = (e: StorageEvent) => {
         if (e.storageArea !== this.storage) return;
         if (e.key === null) {
           const keys = [...this.memory.keys()];
@@ -147,7 +151,8 @@ export class AppPreferences {
         if (s) this.memory.set(key, s);
         else this.memory.delete(key);
         this.changed(key);
-      });
+      };
+      window.addEventListener('storage', onStorage);
     }
   }
 
@@ -164,6 +169,7 @@ export class AppPreferences {
 
   /** Tests only: forget the in-memory copy so the next open reloads. */
   static resetForTests(): void {
+    AppPreferences.loaded?.unfollow();
     AppPreferences.loaded = undefined;
   }
 
@@ -186,6 +192,34 @@ export class AppPreferences {
         console.error(`Preferences: a listener of "${key}" failed`, e);
       }
     }
+  }
+
+  /**
+   * Reads the key again from the device, where another tab may have written
+   * it a moment ago (before its storage event has reached this tab).
+   */
+  reload(key: PrefKey): void {
+    const s = parseStored(this.storage.getItem(PREFIX + key));
+    if (s) this.memory.set(key, s);
+    else this.memory.delete(key);
+  }
+
+  /**
+   * Runs `task` alone among every tab of the app for this key (a Web Lock
+   * named after it), with the key read anew from the device first: a
+   * read-change-write inside it never writes back over another tab's change.
+   * Without Web Locks it runs after this tab's earlier tasks for the key.
+   */
+  exclusive<T>(key: PrefKey, task: () => T | Promise<T>): Promise<T> {
+    const run = async (): Promise<T> => {
+      this.reload(key);
+      return task();
+    };
+    const locks = typeof navigator !== 'undefined' ? (navigator as Partial<Navigator>).locks : undefined;
+    if (locks) return locks.request(PREFIX + key, run) as Promise<T>;
+    const done = (this.queues.get(key) ?? Promise.resolve()).then(run);
+    this.queues.set(key, done.catch(() => {}));
+    return done;
   }
 
   private read(key: string, kind: PrefKind): unknown {

@@ -3,6 +3,7 @@ import { useNavigator } from '../platform/navigation';
 import { AppBar, BackButton } from '../ui/AppBar';
 import type { CartItem } from './CartService';
 import { formatRupees } from './money';
+import { NoticeList } from './NoticeList';
 import { safeImageUrl } from './productRecords';
 import { useCartPage } from './useCartPage';
 import { IconButton } from '../ui/IconButton';
@@ -21,7 +22,7 @@ const BinWithCross = createLucideIcon('bin-with-cross', [
 /** The stored cart: quantities, removal, the total and the way to checkout. */
 export function CartPage() {
   const nav = useNavigator();
-  const { items, total, _incrementQuantity, _decrementQuantity, _removeItem } = useCartPage();
+  const { items, total, notices, _incrementQuantity, _decrementQuantity, _removeItem } = useCartPage();
 
   return (
     <div className={styles.cartPage}>
@@ -53,6 +54,7 @@ export function CartPage() {
           </ul>
         )}
       </div>
+      <NoticeList notices={notices} className={styles.cartNotice} />
       <div className={styles.cartTotal}>
         <span className={styles.cartTotalLabel}>Total:</span>
         <span className={styles.cartTotalValue} data-testid="cart-total">

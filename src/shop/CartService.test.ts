@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '../platform/preferences';
-import { CartService, cartTotal, decodeCart } from './CartService';
+import { CartService, cartTotal, decodeCart, encodeCart } from './CartService';
+import { item } from './testCart';
 
 const KEY = 'orvessa.cart';
 
@@ -120,6 +121,38 @@ describe('unreadable stored cart', () => {
     await new CartService().addToCart(1, 'A', 100, 1, 1, '');
     expect(JSON.parse(localStorage.getItem(KEY)!)).toEqual({ k: 'int', v: 5 });
     error.mockRestore();
+  });
+});
+
+describe("what a recorded order and the shop's prices do to the stored cart", () => {
+  it.each([
+    { name: 'the whole cart paid: the key goes', cart: [item(1, 100, 2)], paid: [item(1, 100, 2)], left: undefined },
+    {
+      name: 'lines and quantities added since stay',
+      cart: [item(1, 100, 3), item(2, 50, 1)],
+      paid: [item(1, 100, 2)],
+      left: [item(1, 100, 1), item(2, 50, 1)],
+    },
+    { name: 'a line lowered below what was paid goes', cart: [item(1, 100, 1), item(3, 5, 1)], paid: [item(1, 100, 2)], left: [item(3, 5, 1)] },
+    { name: 'a line removed since changes nothing', cart: [item(2, 50, 1)], paid: [item(1, 100, 1)], left: [item(2, 50, 1)] },
+  ])('removePaid: $name', async ({ cart, paid, left }) => {
+    // Written by another tab: read as stored, not from this tab's copy.
+    await (await AppPreferences.open()).setString('cart', '[]');
+    localStorage.setItem(KEY, JSON.stringify({ k: 'text', v: encodeCart(cart) }));
+    await new CartService().removePaid(paid);
+    expect(storedText()).toBe(left && encodeCart(left));
+  });
+
+  it("applyPrices sets today's prices and names the lines the shop no longer lists", async () => {
+    storeText(encodeCart([item(1, 100, 2), item(2, 50, 1), item(3, 70, 1)]));
+    const cart = new CartService();
+    const found = await cart.applyPrices(new Map([[1, 120], [3, 70]]));
+    expect(found).toEqual({ changed: [item(1, 120, 2)], missing: [item(2, 50, 1)] });
+    expect(storedText()).toBe(encodeCart([item(1, 120, 2), item(2, 50, 1), item(3, 70, 1)]));
+    // Nothing changed: nothing written.
+    const before = localStorage.getItem(KEY);
+    expect(await cart.applyPrices(new Map([[1, 120], [2, 50], [3, 70]]))).toEqual({ changed: [], missing: [] });
+    expect(localStorage.getItem(KEY)).toBe(before);
   });
 });
 

@@ -84,6 +84,8 @@ function describe(e: unknown): string {
  */
 export class CartService {
   private static readText(prefs: AppPreferences): string {
+    // As stored now: another tab may have changed it a moment ago.
+    prefs.reload('cart');
     return prefs.getString('cart') ?? '[]';
   }
 
@@ -150,6 +152,56 @@ export class CartService {
     } catch (e) {
       console.error('Error updating cart item quantity: ' + describe(e));
     }
+  }
+
+  /**
+   * Takes a recorded order's paid lines out of the cart: each paid quantity
+   * leaves its product's line, which goes once nothing is left of it; what
+   * was added since stays. A cart left empty is removed, as by clearCart.
+   */
+  async removePaid(paid: readonly CartItem[]): Promise<void> {
+    try {
+      const prefs = await AppPreferences.open();
+      const items = decodeCart(CartService.readText(prefs));
+      const owed = new Map<number, number>();
+      for (const p of paid) owed.set(p.productId, (owed.get(p.productId) ?? 0) + p.quantity);
+      const rest: CartItem[] = [];
+      for (const it of items) {
+        const take = Math.min(owed.get(it.productId) ?? 0, it.quantity);
+        owed.set(it.productId, (owed.get(it.productId) ?? 0) - take);
+        if (it.quantity > take) rest.push({ ...it, quantity: it.quantity - take });
+      }
+      if (rest.length === 0) await prefs.remove('cart');
+      else await prefs.setString('cart', encodeCart(rest));
+    } catch (e) {
+      console.error('Error removing paid items from cart: ' + describe(e));
+    }
+  }
+
+  /**
+   * Sets each stored line's unit price to the shop's price of today. Gives
+   * the lines whose price changed (with the new price) and those the shop no
+   * longer sells, which stay as they are.
+   */
+  async applyPrices(prices: ReadonlyMap<number, Paise>): Promise<{ changed: CartItem[]; missing: CartItem[] }> {
+    const changed: CartItem[] = [];
+    const missing: CartItem[] = [];
+    try {
+      const prefs = await AppPreferences.open();
+      const items = decodeCart(CartService.readText(prefs));
+      for (const it of items) {
+        const price = prices.get(it.productId);
+        if (price === undefined) missing.push(it);
+        else if (price !== it.pricePaise) {
+          it.pricePaise = price;
+          changed.push(it);
+        }
+      }
+      if (changed.length > 0) await prefs.setString('cart', encodeCart(items));
+    } catch (e) {
+      console.error('Error updating cart prices: ' + describe(e));
+    }
+    return { changed, missing };
   }
 
   async clearCart(): Promise<void> {

@@ -1,5 +1,6 @@
 import { BlackButton, PlainPage } from './PlainPage';
 import { formatRupees } from './money';
+import { NoticeList } from './NoticeList';
 import type { BillingAddress } from './orderRequest';
 import { useCheckOutScreen } from './useCheckOutScreen';
 import styles from './CheckOutScreen.module.css';
@@ -40,13 +41,7 @@ export function CheckOutScreen(props: BillingAddress) {
         <p className={styles.checkoutLine}>
           {address.addressLine1}, {address.addressLine2}, {address.city}, {address.state} {address.postalCode}
         </p>
-        {notices.length > 0 && (
-          <div className={styles.checkoutNotice} role="status">
-            {notices.map((n, i) => (
-              <p key={i}>{n}</p>
-            ))}
-          </div>
-        )}
+        <NoticeList notices={notices} className={styles.checkoutNotice} />
         <div className={styles.checkoutButton}>
           <BlackButton label={phase === 'posting' ? 'Recording your order…' : 'Checkout'} onPress={_startPayment} disabled={!canCheckout} />
         </div>

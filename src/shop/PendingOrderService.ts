@@ -1,11 +1,11 @@
 import { AppPreferences } from '../platform/preferences';
 import { TarotApi } from '../platform/tarotApi';
-import { CartService } from './CartService';
+import { CartService, decodeCart } from './CartService';
+import { addressWantedNotice, recordedNotice, showAppNotices, type Notice } from './orderNotices';
 import { ORDER_ENDPOINT, storedCheckoutUser, type BillingAddress, type CheckoutUser } from './orderRequest';
 import {
   clearPendingOrder,
   orderReplyOutcome,
-  pendingOrderFits,
   pendingOrderForm,
   pendingOrdersOf,
   updatePendingOrder,
@@ -27,47 +27,55 @@ export class PendingOrderService {
 
   /**
    * Posts one pending order to this address, which becomes the one last
-   * chosen for it. Once recorded it is forgotten, and the cart is cleared if
-   * it still holds exactly what was paid. Never throws: a failure without a
-   * reply is logged and is a "retry".
+   * chosen for it. Once recorded it is forgotten and its paid lines leave the
+   * cart (by whichever tab forgets it, so only once). Never throws: a failure
+   * without a reply is logged and is a "retry".
    */
   async send(order: PendingOrder, user: CheckoutUser, address: BillingAddress): Promise<OrderOutcome> {
     try {
       const prefs = await AppPreferences.open();
       await updatePendingOrder(prefs, order.paymentId, (o) => ({ ...o, address }));
       const reply = await TarotApi.postForm(ORDER_ENDPOINT, pendingOrderForm(order, user, address));
-      let status: unknown;
+      let body: Record<string, unknown> | undefined;
       try {
-        status = TarotApi.decodeObject(reply).status;
+        body = TarotApi.decodeObject(reply);
       } catch (e) {
         console.error('Error: ' + String(e));
       }
-      const outcome = orderReplyOutcome(reply.status, status);
-      if (outcome === 'recorded') {
-        await clearPendingOrder(prefs, order.paymentId);
-        if (pendingOrderFits(order, order.userId, await this.cart.getCart())) await this.cart.clearCart();
-      } else if (status !== undefined) {
+      const outcome = orderReplyOutcome(reply.status, body);
+      if (outcome.kind === 'recorded') {
+        await clearPendingOrder(prefs, order.paymentId, () => this.cart.removePaid(decodeCart(order.cart)));
+      } else if (body !== undefined) {
         console.error(`Error: the order was not accepted (HTTP ${reply.status})`);
       }
       return outcome;
     } catch (e) {
       console.error('Error: ' + String(e));
-      return 'retry';
+      return { kind: 'retry' };
     }
   }
 
   /**
    * Sends each pending order of the signed-in user, oldest first, to the
-   * address last chosen for it; one that has none waits for a checkout.
+   * address last chosen for it, and tells the user, wherever they are, of
+   * each one recorded; one that has no address is shown, to be sent by a
+   * checkout.
    */
   sendAll(): Promise<void> {
     const round = PendingOrderService.rounds.then(async () => {
       const prefs = await AppPreferences.open();
       const user = storedCheckoutUser(prefs);
       if (user.userId === 0) return;
+      const notices: Notice[] = [];
       for (const order of pendingOrdersOf(prefs, user.userId)) {
-        if (order.address) await this.send(order, user, order.address);
+        if (!order.address) {
+          notices.push(addressWantedNotice(order));
+          continue;
+        }
+        const outcome = await this.send(order, user, order.address);
+        if (outcome.kind === 'recorded') notices.push(recordedNotice(order.paymentId, outcome.orderId));
       }
+      showAppNotices(notices);
     });
     PendingOrderService.rounds = round.catch(() => {});
     return round;

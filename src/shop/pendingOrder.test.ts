@@ -6,11 +6,11 @@ import {
   clearPendingOrder,
   decodePendingOrder,
   orderReplyOutcome,
-  pendingOrderFits,
   pendingOrderForm,
   pendingOrdersOf,
   readPendingOrders,
   savePendingOrder,
+  unsendableOrdersOf,
   updatePendingOrder,
   type PendingOrder,
 } from './pendingOrder';
@@ -45,7 +45,8 @@ describe('pending order', () => {
     await clearPendingOrder(again, 'pay_other');
     expect(readPendingOrders(again).map((o) => o.paymentId)).toEqual(['pay_1']);
     await clearPendingOrder(again, 'pay_1');
-    expect(again.contains('pendingOrder')).toBe(false);
+    expect(readPendingOrders(again)).toEqual([]);
+    expect(again.getString('pendingOrder')).toBe('[{"paymentId":"pay_1","recorded":true}]');
   });
 
   it("keeps each payment of each user, in place when it changes, and never brings back one recorded meanwhile", async () => {
@@ -55,8 +56,8 @@ describe('pending order', () => {
     await savePendingOrder(prefs, order);
     await savePendingOrder(prefs, second);
     await savePendingOrder(prefs, otherUser);
-    await updatePendingOrder(prefs, 'pay_1', (o) => ({ ...o, address: address('7'), refused: true }));
-    expect(pendingOrdersOf(prefs, 5)).toEqual([{ ...order, address: address('7'), refused: true }, second]);
+    await updatePendingOrder(prefs, 'pay_1', (o) => ({ ...o, address: address('7'), refused: 'address' }));
+    expect(pendingOrdersOf(prefs, 5)).toEqual([{ ...order, address: address('7'), refused: 'address' }, second]);
     expect(pendingOrdersOf(prefs, 6)).toEqual([otherUser]);
 
     await clearPendingOrder(prefs, 'pay_2');
@@ -83,17 +84,6 @@ describe('pending order', () => {
     }
   });
 
-  it.each([
-    { name: 'the same cart', userId: 5, items: cart, fits: true },
-    { name: 'another user', userId: 6, items: cart, fits: false },
-    { name: 'a changed quantity', userId: 5, items: [item(1, 89500, 1), item(3, 45000, 1)], fits: false },
-    { name: 'another order of items', userId: 5, items: [cart[1], cart[0]], fits: false },
-    { name: 'a changed price', userId: 5, items: [item(1, 89400, 2), item(3, 45000, 1)], fits: false },
-    { name: 'an empty cart', userId: 5, items: [], fits: false },
-  ])('fits $name: $fits', ({ userId, items, fits }) => {
-    expect(pendingOrderFits(order, userId, items)).toBe(fits);
-  });
-
   it.each(['', 'not json', '[]', '{"paymentId":"p"}', JSON.stringify({ ...order, amountPaise: 1.5 })])(
     'refuses the unreadable text %j',
     (text) => {
@@ -104,7 +94,8 @@ describe('pending order', () => {
   it.each([
     { name: 'its first address and form', extra: { address: address('4'), form: [['address_id', '4']] }, read: { ...order, address: address('4') } },
     { name: 'an address that is not one', extra: { address: { addressId: 4 } }, read: order },
-    { name: 'a refusal mark that is not true', extra: { refused: 'yes' }, read: order },
+    { name: 'a refusal mark that is not a reason', extra: { refused: 'yes' }, read: order },
+    { name: 'the refusal mark of before reasons', extra: { refused: true }, read: { ...order, refused: 'other' as const } },
   ])('reads an older entry with $name', async ({ extra, read }) => {
     const prefs = await AppPreferences.open();
     await prefs.setString('pendingOrder', JSON.stringify([{ ...order, ...extra }]));
@@ -113,6 +104,73 @@ describe('pending order', () => {
     await updatePendingOrder(prefs, 'pay_1', (o) => o);
     expect(prefs.getString('pendingOrder')).not.toContain('form');
     expect(pendingOrdersOf(prefs, 5)).toEqual([read]);
+  });
+
+  it('never writes back over an entry another tab stored a moment ago, nor brings back one it removed', async () => {
+    const prefs = await AppPreferences.open();
+    await savePendingOrder(prefs, order);
+    // Another tab's write, before its storage event has arrived here.
+    const other = { ...order, paymentId: 'pay_tab2' };
+    localStorage.setItem('orvessa.pendingOrder', JSON.stringify({ k: 'text', v: JSON.stringify([order, other]) }));
+    await Promise.all([savePendingOrder(prefs, { ...order, paymentId: 'pay_3' }), updatePendingOrder(prefs, 'pay_1', (o) => ({ ...o, refused: 'amount' }))]);
+    expect(readPendingOrders(prefs).map((o) => [o.paymentId, o.refused])).toEqual([
+      ['pay_1', 'amount'],
+      ['pay_tab2', undefined],
+      ['pay_3', undefined],
+    ]);
+    // The other tab recorded pay_1 and pay_3 meanwhile.
+    const marks = [{ paymentId: 'pay_1', recorded: true }, other, { paymentId: 'pay_3', recorded: true }];
+    localStorage.setItem('orvessa.pendingOrder', JSON.stringify({ k: 'text', v: JSON.stringify(marks) }));
+    const removed = vi.fn(() => Promise.resolve());
+    expect(await clearPendingOrder(prefs, 'pay_1', removed)).toBe(false);
+    expect(await clearPendingOrder(prefs, 'pay_tab2', removed)).toBe(true);
+    expect(await clearPendingOrder(prefs, 'pay_tab2', removed)).toBe(false);
+    expect(removed).toHaveBeenCalledTimes(1);
+    expect(readPendingOrders(prefs)).toEqual([]);
+  });
+
+  it('brings back an entry that a write from an older copy dropped, and not one marked recorded', async () => {
+    const prefs = await AppPreferences.open();
+    await savePendingOrder(prefs, order);
+    const otherTab = (entries: unknown[]) => {
+      const newValue = JSON.stringify({ k: 'text', v: JSON.stringify(entries) });
+      localStorage.setItem('orvessa.pendingOrder', newValue);
+      window.dispatchEvent(new StorageEvent('storage', { key: 'orvessa.pendingOrder', newValue, storageArea: localStorage }));
+    };
+    // Another tab wrote its own entry from a copy of the list that did not hold pay_1 yet.
+    const other = { ...order, paymentId: 'pay_tab2' };
+    otherTab([other]);
+    await vi.waitFor(() => expect(readPendingOrders(prefs).map((o) => o.paymentId)).toEqual(['pay_tab2', 'pay_1']));
+    // Recorded there: the marks keep them gone (a later write of this tab runs after any it would have made).
+    otherTab([
+      { paymentId: 'pay_tab2', recorded: true },
+      { paymentId: 'pay_1', recorded: true },
+    ]);
+    await savePendingOrder(prefs, { ...order, paymentId: 'pay_3' });
+    expect(readPendingOrders(prefs).map((o) => o.paymentId)).toEqual(['pay_3']);
+    // Nor does a save bring back one recorded.
+    await savePendingOrder(prefs, order);
+    expect(readPendingOrders(prefs).map((o) => o.paymentId)).toEqual(['pay_3']);
+  });
+
+  it('lists an entry that cannot be sent by its payment id, to its own user or to anyone when its user does not read', async () => {
+    const prefs = await AppPreferences.open();
+    const entries = [
+      { ...order, paymentId: 'pay_cart', cart: '[{"productId":"x"}]' },
+      { paymentId: 'pay_nouser', cart: 7 },
+      { ...order, paymentId: 'pay_other', userId: 6, cart: 'not json' },
+      { userId: 5 },
+      order,
+    ];
+    await prefs.setString('pendingOrder', JSON.stringify(entries));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(pendingOrdersOf(prefs, 5)).toEqual([order]);
+    expect(unsendableOrdersOf(prefs, 5)).toEqual([{ paymentId: 'pay_cart', userId: 5 }, { paymentId: 'pay_nouser' }]);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Error reading an unrecorded order'));
+    // Kept as stored by every write.
+    await savePendingOrder(prefs, { ...order, paymentId: 'pay_9' });
+    expect(JSON.parse(prefs.getString('pendingOrder')!)).toEqual([...entries, { ...order, paymentId: 'pay_9' }]);
+    vi.restoreAllMocks();
   });
 
   it('builds its form with the address chosen now, under the paid id and amount, with dates read anew', () => {
@@ -129,18 +187,23 @@ describe('pending order', () => {
 });
 
 describe('an order reply', () => {
+  const body = (status: string, extra: Record<string, unknown> = {}) => ({ status, ...extra });
   it.each([
-    [200, 'success', 'recorded'],
-    [403, 'error', 'refused'],
-    [400, undefined, 'refused'],
-    [409, 'error', 'refused'],
-    [408, 'error', 'retry'],
-    [429, undefined, 'retry'],
-    [502, undefined, 'retry'],
-    [500, 'error', 'retry'],
-    [200, 'error', 'retry'],
-    [undefined, undefined, 'retry'],
-  ])('HTTP %s with status %j: %s', (http, status, outcome) => {
-    expect(orderReplyOutcome(http, status)).toBe(outcome);
+    [200, body('success', { order_id: '12' }), { kind: 'recorded', orderId: '12' }],
+    [200, body('success'), { kind: 'recorded' }],
+    [403, body('error', { reason: 'address_gone' }), { kind: 'refused', reason: 'address' }],
+    [402, body('error', { reason: 'amount_differs' }), { kind: 'refused', reason: 'amount' }],
+    [409, body('error', { reason: 'payment_used' }), { kind: 'refused', reason: 'used' }],
+    [402, body('error', { reason: 'payment_not_found' }), { kind: 'refused', reason: 'notFound' }],
+    [400, undefined, { kind: 'refused', reason: 'other' }],
+    [403, body('error', { reason: 'something new' }), { kind: 'refused', reason: 'other' }],
+    [408, body('error'), { kind: 'retry' }],
+    [429, undefined, { kind: 'retry' }],
+    [502, undefined, { kind: 'retry' }],
+    [500, body('error'), { kind: 'retry' }],
+    [200, body('error'), { kind: 'retry' }],
+    [undefined, undefined, { kind: 'retry' }],
+  ])('HTTP %s with %j: %j', (http, reply, outcome) => {
+    expect(orderReplyOutcome(http, reply)).toEqual(outcome);
   });
 });

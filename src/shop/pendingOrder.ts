@@ -1,6 +1,6 @@
 import { AppPreferences } from '../platform/preferences';
-import { cartTotal, decodeCart, type CartItem } from './CartService';
-import { orderProducts, OrderRequest, type BillingAddress, type CheckoutUser } from './orderRequest';
+import { decodeCart } from './CartService';
+import { OrderRequest, type BillingAddress, type CheckoutUser } from './orderRequest';
 
 // Payments the gateway took whose orders the server has not yet accepted.
 // Each is stored as soon as the gateway reports it (also when the checkout
@@ -13,7 +13,15 @@ import { orderProducts, OrderRequest, type BillingAddress, type CheckoutUser } f
 //
 // An entry holds what was paid (the payment id, the user, the cart and the
 // amount), the billing address last chosen for it (sent when no checkout
-// chooses one) and whether the checkout last showed it refused. The dates
+// chooses one) and why the shop last refused it, once the checkout showed
+// that. Every tab writes the list: each write reads the stored list anew
+// under a lock all tabs share. A recorded order leaves a mark with its
+// payment id in its place, so that a tab whose copy of the store lags a
+// moment behind another's write (the lock does not wait for the store's copy
+// in each tab to catch up) is seen to have dropped an entry it did not mean
+// to drop, which the tab following the list then brings back.
+// An entry that cannot be sent (its paid cart or fields do not read) stays
+// stored and is listed by its payment id, to take up with the shop. The dates
 // belong to the order and are read anew each time it is posted; the server
 // answers a repeat of a recorded payment with that order, so a post whose
 // reply was lost is simply sent again.
@@ -28,10 +36,25 @@ export interface PaidCart {
   address?: BillingAddress;
 }
 
+/**
+ * Why the shop refused an order: its billing address is gone, the amount is
+ * not what the shop's prices make, the payment is used for another order or
+ * not found (not this user's), or anything else.
+ */
+export type RefusalReason = 'address' | 'amount' | 'used' | 'notFound' | 'other';
+
+const REFUSAL_REASONS: readonly RefusalReason[] = ['address', 'amount', 'used', 'notFound', 'other'];
+
 export interface PendingOrder extends PaidCart {
   paymentId: string;
-  /** The checkout has shown that the shop refused it, and no later try went without a reply. */
-  refused?: true;
+  /** Why the shop refused it, once the checkout has shown that (no later try went without a reply). */
+  refused?: RefusalReason;
+}
+
+/** A stored entry that cannot be sent: only its payment id (and its user, when that reads) is known. */
+export interface UnsendableOrder {
+  paymentId: string;
+  userId?: number;
 }
 
 function isText(v: unknown): v is string {
@@ -48,10 +71,17 @@ function decodeAddress(v: unknown): BillingAddress | undefined {
   return Object.fromEntries(ADDRESS_FIELDS.map((f) => [f, o[f]])) as unknown as BillingAddress;
 }
 
+/** An older entry's refusal mark (true) says only that a refusal was shown. */
+function decodeRefusal(v: unknown): RefusalReason | undefined {
+  if (v === true) return 'other';
+  return REFUSAL_REASONS.find((r) => r === v);
+}
+
 /**
- * One stored entry to a pending order; throws when it is not one. Older
- * entries carry no refusal mark, and may carry an address (the first one
- * chosen, kept as the last) and a form, which is not needed.
+ * One stored entry to a pending order; throws when it cannot be sent (a
+ * field missing, or a paid cart that does not read). Older entries may carry
+ * an address (the first one chosen, kept as the last) and a form, which is
+ * not needed.
  */
 function decodeEntry(o: unknown): PendingOrder {
   if (!o || typeof o !== 'object' || Array.isArray(o)) throw new TypeError('not an object');
@@ -59,10 +89,12 @@ function decodeEntry(o: unknown): PendingOrder {
   if (!isText(paymentId) || paymentId === '' || !Number.isSafeInteger(userId) || !isText(cart) || !Number.isSafeInteger(amountPaise)) {
     throw new TypeError('missing fields');
   }
+  decodeCart(cart);
   const order: PendingOrder = { paymentId, userId: userId as number, cart, amountPaise: amountPaise as number };
   const chosen = decodeAddress(address);
   if (chosen) order.address = chosen;
-  if (refused === true) order.refused = true;
+  const reason = decodeRefusal(refused);
+  if (reason) order.refused = reason;
   return order;
 }
 
@@ -86,24 +118,86 @@ function storedEntries(prefs: AppPreferences): unknown[] {
   }
 }
 
-const paymentIdOf = (entry: unknown): unknown =>
-  entry && typeof entry === 'object' ? (entry as Record<string, unknown>).paymentId : undefined;
+const fieldOf = (entry: unknown, name: string): unknown =>
+  entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[name] : undefined;
+
+/** What is left of a recorded order: `{ paymentId, recorded: true }`. */
+const isMark = (entry: unknown): boolean => fieldOf(entry, 'recorded') === true;
+// The last marks kept; older ones have long reached every tab.
+const MARKS_KEPT = 20;
+
+/** An entry's identity: its payment id, or for an entry without one its whole text. */
+const identityOf = (entry: unknown): unknown => fieldOf(entry, 'paymentId') ?? JSON.stringify(entry);
+
+/** The entries that are orders (or unreadable), by identity; marks left out. */
+function ordersById(entries: unknown[]): Map<unknown, unknown> {
+  return new Map(entries.filter((e) => !isMark(e)).map((e) => [identityOf(e), e]));
+}
 
 function writeEntries(prefs: AppPreferences, entries: unknown[]): Promise<void> {
   return entries.length === 0 ? prefs.remove('pendingOrder') : prefs.setString('pendingOrder', JSON.stringify(entries));
 }
 
-/** The readable pending orders, oldest first (an unreadable entry is logged and kept). */
-export function readPendingOrders(prefs: AppPreferences): PendingOrder[] {
-  const out: PendingOrder[] = [];
+/** Changes the stored list alone among the tabs, on the list as stored now; a change that changes nothing writes nothing. */
+function changeEntries<T>(prefs: AppPreferences, change: (entries: unknown[]) => { write?: unknown[]; result: T }): Promise<T> {
+  follow(prefs);
+  return prefs.exclusive('pendingOrder', async () => {
+    const entries = storedEntries(prefs);
+    const { write, result } = change(entries);
+    if (write && JSON.stringify(write) !== JSON.stringify(entries)) await writeEntries(prefs, write);
+    return result;
+  });
+}
+
+let followed: AppPreferences | undefined;
+
+/**
+ * From this tab's first write on, watches the stored list: an order that
+ * leaves it without a mark was dropped by a write from an older copy of the
+ * list (here or in another tab), and is put back.
+ */
+function follow(prefs: AppPreferences): void {
+  if (followed === prefs) return;
+  followed = prefs;
+  let seen = ordersById(storedEntries(prefs));
+  prefs.onChange('pendingOrder', () => {
+    const entries = storedEntries(prefs);
+    const marked = new Set(entries.filter(isMark).map((e) => fieldOf(e, 'paymentId')));
+    const now = ordersById(entries);
+    const lost = [...seen].filter(([id]) => !now.has(id) && !marked.has(id)).map(([, e]) => e);
+    seen = now;
+    if (lost.length === 0) return;
+    void changeEntries(prefs, (list) => {
+      const known = new Set(list.map(identityOf));
+      return { write: [...list, ...lost.filter((e) => !known.has(identityOf(e)))], result: undefined };
+    }).catch((e: unknown) => console.error('Error: ' + String(e)));
+  });
+}
+
+/** The stored entries, sendable ones first as pending orders and the rest by payment id, oldest first. */
+export function readStoredOrders(prefs: AppPreferences): { orders: PendingOrder[]; unsendable: UnsendableOrder[] } {
+  const orders: PendingOrder[] = [];
+  const unsendable: UnsendableOrder[] = [];
   for (const entry of storedEntries(prefs)) {
+    if (isMark(entry)) continue;
     try {
-      out.push(decodeEntry(entry));
+      orders.push(decodeEntry(entry));
     } catch (e) {
-      console.error('Error reading an unrecorded order: ' + String(e));
+      const paymentId = fieldOf(entry, 'paymentId');
+      const userId = fieldOf(entry, 'userId');
+      if (isText(paymentId) && paymentId !== '') {
+        unsendable.push(Number.isSafeInteger(userId) ? { paymentId, userId: userId as number } : { paymentId });
+      } else {
+        console.error('Error reading an unrecorded order: ' + String(e));
+      }
     }
   }
-  return out;
+  return { orders, unsendable };
+}
+
+/** The readable pending orders, oldest first. */
+export function readPendingOrders(prefs: AppPreferences): PendingOrder[] {
+  return readStoredOrders(prefs).orders;
 }
 
 /** The user's pending orders, oldest first. */
@@ -111,37 +205,54 @@ export function pendingOrdersOf(prefs: AppPreferences, userId: number): PendingO
   return readPendingOrders(prefs).filter((o) => o.userId === userId);
 }
 
+/** Stored entries that cannot be sent, of this user or of no user that reads. */
+export function unsendableOrdersOf(prefs: AppPreferences, userId: number): UnsendableOrder[] {
+  return readStoredOrders(prefs).unsendable.filter((o) => o.userId === undefined || o.userId === userId);
+}
+
 /** The stored form of an entry: only its own fields, so an older entry's form is dropped. */
 function entryOf(order: PendingOrder): PendingOrder {
   const entry: PendingOrder = { paymentId: order.paymentId, userId: order.userId, cart: order.cart, amountPaise: order.amountPaise };
   if (order.address) entry.address = order.address;
-  if (order.refused) entry.refused = true;
+  if (order.refused) entry.refused = order.refused;
   return entry;
+}
+
+/** The list with this order added, or put in place of the entry with its payment id; one recorded stays recorded. */
+function withOrder(entries: unknown[], order: PendingOrder): unknown[] {
+  const at = entries.findIndex((e) => fieldOf(e, 'paymentId') === order.paymentId);
+  if (at >= 0 && isMark(entries[at])) return entries;
+  const next = [...entries];
+  if (at < 0) next.push(entryOf(order));
+  else next[at] = entryOf(order);
+  return next;
 }
 
 /** Adds an order to the pending ones, or puts it in place of the one with the same payment id. */
 export function savePendingOrder(prefs: AppPreferences, order: PendingOrder): Promise<void> {
-  const entries = storedEntries(prefs);
-  const at = entries.findIndex((e) => paymentIdOf(e) === order.paymentId);
-  if (at < 0) entries.push(entryOf(order));
-  else entries[at] = entryOf(order);
-  return writeEntries(prefs, entries);
+  return changeEntries(prefs, (entries) => ({ write: withOrder(entries, order), result: undefined }));
 }
 
 /**
  * Changes a pending order that is still stored; one recorded meanwhile (say
  * by another tab) stays gone. Gives the changed order, if any.
  */
-export async function updatePendingOrder(
+export function updatePendingOrder(
   prefs: AppPreferences,
   paymentId: string,
   change: (order: PendingOrder) => PendingOrder,
 ): Promise<PendingOrder | undefined> {
-  const current = readPendingOrders(prefs).find((o) => o.paymentId === paymentId);
-  if (!current) return undefined;
-  const changed = change(current);
-  await savePendingOrder(prefs, changed);
-  return changed;
+  return changeEntries(prefs, (entries) => {
+    const entry = entries.find((e) => fieldOf(e, 'paymentId') === paymentId);
+    let current: PendingOrder;
+    try {
+      current = decodeEntry(entry);
+    } catch {
+      return { result: undefined };
+    }
+    const changed = change(current);
+    return { write: withOrder(entries, changed), result: changed };
+  });
 }
 
 /**
@@ -164,41 +275,53 @@ export function pendingOrderForm(order: PendingOrder, user: CheckoutUser, addres
   return OrderRequest({ ...user, userId: order.userId }, address, decodeCart(order.cart), order.amountPaise, order.paymentId, now);
 }
 
-export type OrderOutcome = 'recorded' | 'refused' | 'retry';
+export type OrderOutcome = { kind: 'recorded'; orderId?: string } | { kind: 'refused'; reason: RefusalReason } | { kind: 'retry' };
+
+// The shop names why it refused an order in the reply's `reason`.
+const REASON_OF_REPLY: Readonly<Record<string, RefusalReason>> = {
+  address_gone: 'address',
+  amount_differs: 'amount',
+  payment_used: 'used',
+  payment_not_found: 'notFound',
+};
 
 /**
  * What an order post's reply means for a paid order: recorded ("success",
  * also the server's answer to a repeat of an order it has recorded); refused
- * (a 4xx other than a timeout or a request to slow down: the payment is not
- * this user's, or not for these products and this amount, or the address is
- * gone); or anything else (no reply, a 5xx, an unreadable body), after which
- * sending it again may work.
+ * (a 4xx other than a timeout or a request to slow down), with the reason the
+ * reply names; or anything else (no reply, a 5xx, an unreadable body), after
+ * which sending it again may work.
  */
-export function orderReplyOutcome(httpStatus: number | undefined, replyStatus: unknown): OrderOutcome {
-  if (replyStatus === 'success') return 'recorded';
-  if (httpStatus !== undefined && httpStatus >= 400 && httpStatus < 500 && httpStatus !== 408 && httpStatus !== 429) return 'refused';
-  return 'retry';
-}
-
-/** Forgets a pending order once its payment is recorded; the others stay. */
-export async function clearPendingOrder(prefs: AppPreferences, paymentId: string): Promise<void> {
-  const entries = storedEntries(prefs);
-  const rest = entries.filter((e) => paymentIdOf(e) !== paymentId);
-  if (rest.length !== entries.length) await writeEntries(prefs, rest);
+export function orderReplyOutcome(httpStatus: number | undefined, reply: Record<string, unknown> | undefined): OrderOutcome {
+  if (reply?.status === 'success') {
+    const id = reply.order_id;
+    return typeof id === 'string' || typeof id === 'number' ? { kind: 'recorded', orderId: String(id) } : { kind: 'recorded' };
+  }
+  if (httpStatus !== undefined && httpStatus >= 400 && httpStatus < 500 && httpStatus !== 408 && httpStatus !== 429) {
+    const reason = typeof reply?.reason === 'string' ? REASON_OF_REPLY[reply.reason] : undefined;
+    return { kind: 'refused', reason: reason ?? 'other' };
+  }
+  return { kind: 'retry' };
 }
 
 /**
- * True when the pending order paid for exactly this user's cart: the same
- * products in the same quantities and order, and the same total.
+ * Forgets a pending order once its payment is recorded, leaving its mark; the others stay.
+ * `whenRemoved` runs, still under the list's lock, only in the one call (of
+ * any tab) that found it stored, so what follows a recording happens once.
+ * Gives whether it was stored.
  */
-export function pendingOrderFits(order: PendingOrder, userId: number, items: readonly CartItem[]): boolean {
-  if (order.userId !== userId || items.length === 0) return false;
-  let paidFor: CartItem[];
-  try {
-    paidFor = decodeCart(order.cart);
-  } catch {
-    return false;
-  }
-  const total = cartTotal(items);
-  return order.amountPaise === total && cartTotal(paidFor) === total && orderProducts(paidFor) === orderProducts(items);
+export function clearPendingOrder(prefs: AppPreferences, paymentId: string, whenRemoved?: () => Promise<void>): Promise<boolean> {
+  follow(prefs);
+  return prefs.exclusive('pendingOrder', async () => {
+    const entries = storedEntries(prefs);
+    const at = entries.findIndex((e) => !isMark(e) && fieldOf(e, 'paymentId') === paymentId);
+    if (at < 0) return false;
+    const next = [...entries];
+    next[at] = { paymentId, recorded: true };
+    const marks = next.filter(isMark);
+    const dropped = new Set(marks.slice(0, Math.max(0, marks.length - MARKS_KEPT)));
+    await writeEntries(prefs, next.filter((e) => !dropped.has(e)));
+    await whenRemoved?.();
+    return true;
+  });
 }

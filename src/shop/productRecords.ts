@@ -101,16 +101,36 @@ export function detailsComplete(d: ProductDetailsData): d is Required<ProductDet
   return d.secondImage !== undefined;
 }
 
-/** Every product, in the order the list shows them; [] on any failure. */
-export async function fetchProducts(signal?: AbortSignal): Promise<ProductRecord[]> {
+/** Every product, in the order the list shows them; undefined on any failure. */
+async function requestProducts(signal?: AbortSignal): Promise<ProductRecord[] | undefined> {
   try {
     const reply = await TarotApi.postForm(PRODUCTS_ENDPOINT, [['request_type', 'FetchProducts']], signal);
-    if (reply.status !== 200) return [];
+    if (reply.status !== 200) return undefined;
     return readProductList(TarotApi.decodeReply(reply));
   } catch (e) {
     if (!signal?.aborted) console.error('Error: ' + String(e));
-    return [];
+    return undefined;
   }
+}
+
+/** Every product, in the order the list shows them; [] on any failure. */
+export async function fetchProducts(signal?: AbortSignal): Promise<ProductRecord[]> {
+  return (await requestProducts(signal)) ?? [];
+}
+
+/**
+ * Today's unit price of each product the shop lists, by id (a price that
+ * does not read counts as not listed); undefined when the list cannot be had.
+ */
+export async function fetchPriceList(signal?: AbortSignal): Promise<Map<number, Paise> | undefined> {
+  const list = await requestProducts(signal);
+  if (!list) return undefined;
+  const prices = new Map<number, Paise>();
+  for (const p of list) {
+    const price = parseRupees(p.price);
+    if (price !== undefined && !prices.has(p.id)) prices.set(p.id, price);
+  }
+  return prices;
 }
 
 /** One product's details; an empty object when the reply is refused, empty or unusable. */

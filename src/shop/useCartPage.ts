@@ -1,11 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
+import { AppPreferences } from '../platform/preferences';
 import { useCloseSignal } from '../platform/useCloseSignal';
 import { CartService, cartTotal, type CartItem } from './CartService';
+import { addressWantedNotice, noticeText } from './orderNotices';
+import { pendingOrdersOf } from './pendingOrder';
 
 export interface CartPageState {
   items: CartItem[];
   /** The total in paise. */
   total: number;
+  /** The user's paid orders that wait for a checkout to choose their billing address. */
+  notices: string[];
   _incrementQuantity: (index: number) => void;
   _decrementQuantity: (index: number) => void;
   _removeItem: (productId: number) => void;
@@ -17,7 +23,13 @@ export interface CartPageState {
  */
 export function useCartPage(): CartPageState {
   const cart = useMemo(() => new CartService(), []);
+  const t = useAppLocalizations();
   const [items, setItems] = useState<CartItem[]>([]);
+  // Only a checkout can send these (also with an empty cart): it chooses the address.
+  const [waiting] = useState(() => {
+    const prefs = AppPreferences.instance();
+    return pendingOrdersOf(prefs, prefs.get('userid', 0)).filter((o) => !o.address);
+  });
   const closeSignal = useCloseSignal();
 
   const _fetchCartItems = useCallback(async () => {
@@ -56,6 +68,7 @@ export function useCartPage(): CartPageState {
   return {
     items,
     total: cartTotal(items),
+    notices: waiting.map((o) => noticeText(t, addressWantedNotice(o))),
     _incrementQuantity: (i) => changeQuantity(i, 1),
     _decrementQuantity: (i) => changeQuantity(i, -1),
     _removeItem,

@@ -1,51 +1,27 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { closeScreen, useNavigator } from '../platform/navigation';
 import { createPaymentGateway, type PaymentGateway, type PaymentResponse } from '../platform/paymentGateway';
 import { AppPreferences } from '../platform/preferences';
 import { CartService, cartTotal, encodeCart, type CartItem } from './CartService';
-import { formatRupees, type Paise } from './money';
+import { cartNotice, noticeText, pendingNotice, recordedNotice, showAppNotices, unsendableNotice, type Notice } from './orderNotices';
 import { paymentOptions, storedCheckoutUser, type BillingAddress, type CheckoutUser } from './orderRequest';
-import {
-  keepPayment,
-  pendingOrderFits,
-  pendingOrdersOf,
-  updatePendingOrder,
-  type OrderOutcome,
-  type PaidCart,
-  type PendingOrder,
-} from './pendingOrder';
+import { keepPayment, pendingOrdersOf, unsendableOrdersOf, updatePendingOrder, type OrderOutcome, type PaidCart, type PendingOrder } from './pendingOrder';
 import { PendingOrderService } from './PendingOrderService';
-
-/** What the checkout is doing: waiting for the cart, ready, inside the gateway, posting orders, or done. */
-export type CheckoutPhase = 'loading' | 'ready' | 'paying' | 'posting' | 'recorded';
-
-const paymentOf = (order: PendingOrder) => `Your payment of ₹${formatRupees(order.amountPaise)} (payment ${order.paymentId}) was received`;
-
-/** A payment whose order is not recorded yet, for want of a reply: the next "Checkout" sends it first. */
-export function unrecordedNotice(order: PendingOrder): string {
-  return `${paymentOf(order)}, but your order is not recorded yet. Tap "Checkout" to send the order again; you will not be charged again for it.`;
-}
+import { fetchPriceList } from './productRecords';
 
 /**
- * The shop said no to a paid order (say, its address is gone). It is sent
- * again at every checkout, with the address chosen then; once a refusal has
- * been shown, a second one no longer holds up paying for the cart.
+ * What the checkout is doing: waiting for the cart, ready, checking the cart
+ * and today's prices, inside the gateway, posting orders, or done.
  */
-export function refusedNotice(order: PendingOrder): string {
-  return (
-    `${paymentOf(order)}, but the shop refused the order. Go back to choose another billing address, then tap "Checkout" to send the order again. ` +
-    `If it is refused again, contact the shop about payment ${order.paymentId}; "Checkout" then takes a new payment for your cart.`
-  );
-}
-
-const noticeOf = (order: PendingOrder) => (order.refused ? refusedNotice(order) : unrecordedNotice(order));
+export type CheckoutPhase = 'loading' | 'ready' | 'checking' | 'paying' | 'posting' | 'recorded';
 
 export interface CheckOutScreenState {
   items: CartItem[];
   /** The address the order goes to: the one chosen now, also for orders already paid for. */
   address: BillingAddress;
   phase: CheckoutPhase;
-  /** One line per paid order of this user that is not recorded yet, whatever the cart holds. */
+  /** What the last press found, then one line per paid order of this user that is not recorded yet. */
   notices: string[];
   canCheckout: boolean;
   _startPayment: () => void;
@@ -53,24 +29,34 @@ export interface CheckOutScreenState {
 
 const NO_USER: CheckoutUser = { firstName: '', lastName: '', email: '', contact: '', userId: 0 };
 
+/** Whether an answer to an earlier payment holds up paying for the cart: no reply, or a first word that its address is gone. */
+const holdsUp = (order: PendingOrder, outcome: OrderOutcome) =>
+  outcome.kind === 'retry' || (outcome.kind === 'refused' && outcome.reason === 'address' && order.refused !== 'address');
+
 /**
- * The last checkout step. The cart is cleared only once the server has
- * accepted its order. Every payment taken is kept as a pending order until
- * then, and "Checkout" first sends each pending order of the user (with the
- * address chosen now); only when each of them has had an answer does it open
- * a new payment, and not at all when one of them was this very cart.
+ * The last checkout step. A press of "Checkout" pays only for what is true
+ * at that press: it first sends each unrecorded order of the user (with the
+ * address chosen now), then reads the stored cart and checks it against the
+ * shop's prices of today; a changed price or a cart changed elsewhere is
+ * shown and waits for another press. From a press to its outcome further
+ * presses do nothing. The cart loses a payment's lines only once the server
+ * has recorded its order.
  */
 export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
   const nav = useNavigator();
+  const t = useAppLocalizations();
   const cart = useMemo(() => new CartService(), []);
   const orders = useMemo(() => new PendingOrderService(cart), [cart]);
   const [user, setUser] = useState<CheckoutUser>(NO_USER);
   const [items, setItems] = useState<CartItem[]>([]);
-  const [total, setTotal] = useState<Paise>(0);
   const [phase, setPhase] = useState<CheckoutPhase>('loading');
-  const [notices, setNotices] = useState<string[]>([]);
+  // What the last press found, and the user's unrecorded payments.
+  const [said, setSaid] = useState<Notice[]>([]);
+  const [pending, setPending] = useState<Notice[]>([]);
   const _razorpay = useRef<PaymentGateway | undefined>(undefined);
   const abort = useRef<AbortController | undefined>(undefined);
+  // Set from a press of "Checkout" until its outcome, in the press's own step.
+  const busy = useRef(false);
   // The payment known to have paid for this screen's items, until it is recorded.
   const paidHere = useRef<string | undefined>(undefined);
 
@@ -85,69 +71,55 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     return u;
   };
 
-  const _updateTotalCartValue = (list: readonly CartItem[]): Paise => {
-    const sum = cartTotal(list);
-    setTotal(sum);
-    return sum;
-  };
-
   const _fetchCartItems = async (): Promise<CartItem[]> => {
     const list = await cart.getCart();
-    if (!closed()) {
-      setItems(list);
-      _updateTotalCartValue(list);
-    }
+    if (!closed()) setItems(list);
     return list;
   };
 
-  /** Shows what is still unrecorded of the user's payments, and which of them paid for these items. */
-  const showPending = (userId: number, list: readonly CartItem[]) => {
-    const left = pendingOrdersOf(AppPreferences.instance(), userId);
-    paidHere.current = left.find((o) => pendingOrderFits(o, userId, list))?.paymentId;
-    setNotices(left.map(noticeOf));
+  /** Lists what is still unrecorded of the user's payments, and those that cannot be sent. */
+  const showPending = (userId: number) => {
+    const prefs = AppPreferences.instance();
+    setPending([...pendingOrdersOf(prefs, userId).map(pendingNotice), ...unsendableOrdersOf(prefs, userId).map(unsendableNotice)]);
   };
 
-  /** This screen's items are paid for and recorded (their cart was cleared with the recording): the success page shows. */
+  /** Back to waiting for a press, with what this one found. */
+  const ready = (found: Notice[]) => {
+    showPending(latest.current.user.userId);
+    setSaid(found);
+    busy.current = false;
+    setPhase('ready');
+  };
+
+  /** This screen's items are paid for and recorded (their lines left the cart with the recording): the success page shows. */
   const recorded = () => {
     paidHere.current = undefined;
-    setNotices([]);
+    setSaid([]);
+    setPending([]);
     setPhase('recorded');
     nav.push('ThankYouPage');
   };
 
-  /** Keeps what the checkout showed of an answer: a refusal is marked shown, any later try without a reply unmarks it. */
+  /** Keeps what the checkout showed of an answer: a refusal and its reason; any later try without a reply takes it back. */
   const markShown = async (order: PendingOrder, outcome: OrderOutcome) => {
-    if (outcome === 'recorded') return;
+    if (outcome.kind === 'recorded') return;
     await updatePendingOrder(AppPreferences.instance(), order.paymentId, (o) => {
       const next = { ...o };
-      if (outcome === 'refused') next.refused = true;
+      if (outcome.kind === 'refused') next.refused = outcome.reason;
       else delete next.refused;
       return next;
     });
   };
 
-  /**
-   * Sends each of the user's pending orders with the address chosen now.
-   * Gives "done" when one that paid for these items is recorded (here, in
-   * another tab or by the app's start meanwhile), "hold" when one got no
-   * reply or a first refusal, and "pay" when the cart can now be paid on its own.
-   */
-  const sendEarlierPayments = async (): Promise<'done' | 'hold' | 'pay'> => {
-    const s = latest.current;
-    const prefs = AppPreferences.instance();
-    const earlier = pendingOrdersOf(prefs, s.user.userId);
-    const paidForThese = new Set(earlier.filter((o) => pendingOrderFits(o, s.user.userId, s.items)).map((o) => o.paymentId));
-    if (paidHere.current !== undefined) paidForThese.add(paidHere.current);
-    let hold = false;
-    for (const order of earlier) {
-      const outcome = await orders.send(order, s.user, s.chosen);
-      if (outcome === 'retry' || (outcome === 'refused' && !order.refused)) hold = true;
-      await markShown(order, outcome);
-    }
-    // Only a recording removes an entry (and whoever recorded it cleared the cart it paid for).
-    const left = new Set(pendingOrdersOf(prefs, s.user.userId).map((o) => o.paymentId));
-    if ([...paidForThese].some((id) => !left.has(id))) return 'done';
-    return hold ? 'hold' : 'pay';
+  /** Sets the stored cart to today's prices; gives what that found, or undefined when the prices cannot be had. */
+  const applyTodaysPrices = async (): Promise<Notice[] | undefined> => {
+    const prices = await fetchPriceList();
+    if (!prices) return undefined;
+    const { changed, missing } = await cart.applyPrices(prices);
+    const found: Notice[] = [];
+    if (changed.length > 0) found.push(cartNotice('cartPricesChanged', cartTotal(await cart.getCart())));
+    for (const gone of missing) found.push({ id: 'productNoLongerSold', values: { product: gone.productName } });
+    return found;
   };
 
   // What the open gateway is taking money for, fixed when it was opened.
@@ -158,7 +130,7 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     const paid = paying.current;
     if (typeof paymentId !== 'string' || paymentId === '' || !paid) {
       console.error('Error: the gateway reported a payment without an id');
-      setPhase('ready');
+      ready([]);
       return;
     }
     // Kept before the first post, so a closed screen or a lost reply never loses the payment.
@@ -171,16 +143,23 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     paidHere.current = paymentId;
     if (closed()) return;
     setPhase('posting');
-    const s = latest.current;
-    const outcome = await orders.send(order, s.user, s.chosen);
+    const outcome = await orders.send(order, latest.current.user, latest.current.chosen);
     await markShown(order, outcome);
-    if (closed()) return;
-    if (outcome === 'recorded') {
+    if (closed()) {
+      // Recorded after the user left the screen: said wherever they are now.
+      if (outcome.kind === 'recorded') showAppNotices([recordedNotice(paymentId, outcome.orderId)]);
+      return;
+    }
+    if (outcome.kind === 'recorded') {
       recorded();
       return;
     }
-    showPending(s.user.userId, s.items);
-    setPhase('ready');
+    let found: Notice[] = [];
+    // Refused for its amount: the cart shows today's prices before any other payment.
+    if (outcome.kind === 'refused' && outcome.reason === 'amount') found = (await applyTodaysPrices()) ?? [];
+    if (closed()) return;
+    setItems(await cart.getCart());
+    ready(found);
   };
 
   const _handlePaymentError = () => closeScreen(nav);
@@ -195,9 +174,9 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     abort.current = ctrl;
     void (async () => {
       try {
-        const [u, list] = await Promise.all([_retrieveUserData(), _fetchCartItems()]);
+        const [u] = await Promise.all([_retrieveUserData(), _fetchCartItems()]);
         if (ctrl.signal.aborted) return;
-        showPending(u.userId, list);
+        showPending(u.userId);
       } catch (e) {
         console.error('Error fetching cart items: ' + String(e));
       }
@@ -218,16 +197,15 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const canCheckout = phase === 'ready' && items.length > 0;
-
-  const openGateway = () => {
+  const openGateway = (paidFor: CartItem[], found: Notice[]) => {
     const g = _razorpay.current;
     if (!g) {
-      setPhase('ready');
+      ready(found);
       return;
     }
     const s = latest.current;
-    const paid: PaidCart = { userId: s.user.userId, cart: encodeCart(s.items), amountPaise: total, address: s.chosen };
+    const total = cartTotal(paidFor);
+    const paid: PaidCart = { userId: s.user.userId, cart: encodeCart(paidFor), amountPaise: total, address: s.chosen };
     // A success that comes after this screen closed is kept all the same, for the next checkout or start to post.
     const keepLate = (r: PaymentResponse) => {
       if (typeof r.paymentId === 'string' && r.paymentId !== '') {
@@ -240,35 +218,85 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
       g.open(paymentOptions(s.user, total), keepLate).catch((e: unknown) => {
         if (closed()) return;
         console.error('Error: ' + String(e));
-        setPhase('ready');
+        ready(found);
       });
+      showPending(s.user.userId);
+      setSaid(found);
       setPhase('paying');
     } catch (e) {
       console.error('Error: ' + String(e));
-      setPhase('ready');
+      ready(found);
     }
   };
 
-  const _startPayment = () => {
-    if (!canCheckout) return;
-    // With nothing unrecorded the gateway opens in the tap's own step.
-    if (paidHere.current === undefined && pendingOrdersOf(AppPreferences.instance(), user.userId).length === 0) {
-      openGateway();
+  /** One press of "Checkout", from the earlier payments to the gateway. */
+  const press = async () => {
+    const s = latest.current;
+    const prefs = AppPreferences.instance();
+    const found: Notice[] = [];
+    let hold = false;
+    let recordedNow = 0;
+    const earlier = pendingOrdersOf(prefs, s.user.userId);
+    if (earlier.length > 0) setPhase('posting');
+    for (const order of earlier) {
+      const outcome = await orders.send(order, s.user, s.chosen);
+      if (outcome.kind === 'recorded') {
+        recordedNow++;
+        if (order.paymentId !== paidHere.current) found.push(recordedNotice(order.paymentId, outcome.orderId));
+      }
+      if (holdsUp(order, outcome)) hold = true;
+      await markShown(order, outcome);
+    }
+    if (closed()) {
+      showAppNotices(found);
       return;
     }
-    setPhase('posting');
-    void (async () => {
-      const next = await sendEarlierPayments();
-      if (closed()) return;
-      if (next === 'done') {
-        recorded();
-        return;
-      }
-      showPending(latest.current.user.userId, latest.current.items);
-      if (next === 'pay') openGateway();
-      else setPhase('ready');
-    })();
+    // The payment taken here was recorded (now, in another tab or by the app's start): that is this checkout.
+    if (paidHere.current !== undefined && !pendingOrdersOf(prefs, s.user.userId).some((o) => o.paymentId === paidHere.current)) {
+      recorded();
+      return;
+    }
+    // What this press recorded was all the cart held.
+    if (recordedNow > 0 && (await cart.getCart()).length === 0) {
+      recorded();
+      return;
+    }
+
+    setPhase('checking');
+    const priced = await applyTodaysPrices();
+    if (closed()) return;
+    const now = await cart.getCart();
+    setItems(now);
+    if (priced === undefined) found.push({ id: 'pricesNotChecked' });
+    else found.push(...priced);
+    if (hold || priced === undefined || priced.length > 0) {
+      ready(found);
+      return;
+    }
+    if (now.length === 0) {
+      ready([...found, { id: 'cartNowEmpty' }]);
+      return;
+    }
+    // Changed since the screen showed it (elsewhere, or by what this press recorded): shown, to be paid on another press.
+    if (encodeCart(now) !== encodeCart(s.items)) {
+      ready([...found, cartNotice(recordedNow > 0 ? 'cartLeftToPay' : 'cartChangedElsewhere', cartTotal(now))]);
+      return;
+    }
+    openGateway(now, found);
   };
 
+  const canCheckout = phase === 'ready';
+
+  const _startPayment = () => {
+    if (busy.current || phase !== 'ready') return;
+    busy.current = true;
+    setPhase('checking');
+    press().catch((e: unknown) => {
+      console.error('Error: ' + String(e));
+      if (!closed()) ready([]);
+    });
+  };
+
+  const notices = [...said, ...pending].map((n) => noticeText(t, n));
   return { items, address: chosen, phase, notices, canCheckout, _startPayment };
 }
