@@ -157,7 +157,7 @@ export class CartService {
   /**
    * Takes a recorded order's paid lines out of the cart: each paid quantity
    * leaves its product's line, which goes once nothing is left of it; what
-   * was added since stays. A cart left empty is removed, as by clearCart.
+   * was added since stays. A cart left empty is cleared.
    */
   async removePaid(paid: readonly CartItem[]): Promise<void> {
     try {
@@ -171,7 +171,7 @@ export class CartService {
         owed.set(it.productId, (owed.get(it.productId) ?? 0) - take);
         if (it.quantity > take) rest.push({ ...it, quantity: it.quantity - take });
       }
-      if (rest.length === 0) await prefs.remove('cart');
+      if (rest.length === 0) await this.clearCart();
       else await prefs.setString('cart', encodeCart(rest));
     } catch (e) {
       console.error('Error removing paid items from cart: ' + describe(e));

@@ -138,13 +138,21 @@ function writeEntries(prefs: AppPreferences, entries: unknown[]): Promise<void> 
   return entries.length === 0 ? prefs.remove('pendingOrder') : prefs.setString('pendingOrder', JSON.stringify(entries));
 }
 
-/** Changes the stored list alone among the tabs, on the list as stored now; a change that changes nothing writes nothing. */
-function changeEntries<T>(prefs: AppPreferences, change: (entries: unknown[]) => { write?: unknown[]; result: T }): Promise<T> {
+/**
+ * Changes the stored list alone among the tabs, on the list as stored now; a
+ * change that changes nothing writes nothing. `afterWrite` runs after the write,
+ * still under the lock.
+ */
+function changeEntries<T>(
+  prefs: AppPreferences,
+  change: (entries: unknown[]) => { write?: unknown[]; result: T; afterWrite?: () => Promise<void> },
+): Promise<T> {
   follow(prefs);
   return prefs.exclusive('pendingOrder', async () => {
     const entries = storedEntries(prefs);
-    const { write, result } = change(entries);
+    const { write, result, afterWrite } = change(entries);
     if (write && JSON.stringify(write) !== JSON.stringify(entries)) await writeEntries(prefs, write);
+    await afterWrite?.();
     return result;
   });
 }
@@ -311,17 +319,13 @@ export function orderReplyOutcome(httpStatus: number | undefined, reply: Record<
  * Gives whether it was stored.
  */
 export function clearPendingOrder(prefs: AppPreferences, paymentId: string, whenRemoved?: () => Promise<void>): Promise<boolean> {
-  follow(prefs);
-  return prefs.exclusive('pendingOrder', async () => {
-    const entries = storedEntries(prefs);
+  return changeEntries(prefs, (entries) => {
     const at = entries.findIndex((e) => !isMark(e) && fieldOf(e, 'paymentId') === paymentId);
-    if (at < 0) return false;
+    if (at < 0) return { result: false };
     const next = [...entries];
     next[at] = { paymentId, recorded: true };
     const marks = next.filter(isMark);
     const dropped = new Set(marks.slice(0, Math.max(0, marks.length - MARKS_KEPT)));
-    await writeEntries(prefs, next.filter((e) => !dropped.has(e)));
-    await whenRemoved?.();
-    return true;
+    return { write: next.filter((e) => !dropped.has(e)), result: true, afterWrite: whenRemoved };
   });
 }
