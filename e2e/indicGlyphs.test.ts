@@ -140,27 +140,106 @@ async function cutGlyphs(page: Page): Promise<Cut[]> {
   });
 }
 
+/** A text of the app drawn, wholly or in part, in fonts of the machine rather than the app's own. */
+interface SystemFont {
+  text: string;
+  fonts: string[];
+}
+
+/**
+ * The shown texts of the app whose glyphs Chromium draws in a system font:
+ * per text node (and per form control, for its value or placeholder), the
+ * fonts its layout used, as the DevTools protocol reports them, less the web
+ * fonts the app loads. So the check holds whatever fonts the machine has: a
+ * text left to the browser's default font is drawn in a system face whether
+ * that face covers its script or not. Only the app's own tree is walked (the
+ * stand-in gateway's sheet lies outside it, and a canvas has no text); a text
+ * of emoji alone is left to the system's emoji font, the app ships none.
+ */
+async function systemFonts(page: Page): Promise<SystemFont[]> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.locator('#root').evaluate((root) => {
+    const EMOJI = /^(?:[\p{Extended_Pictographic}\p{Regional_Indicator}\s]|\u200d|\ufe0f)*$/u;
+    const NO_TEXT = ['radio', 'checkbox', 'range', 'color', 'file', 'image'];
+    const shown = (el: Element) => {
+      if (el.closest('[hidden]') || el.getClientRects().length === 0 || getComputedStyle(el).visibility !== 'visible') return false;
+      for (let a: Element | null = el; a; a = a.parentElement) if (getComputedStyle(a).opacity === '0') return false;
+      return true;
+    };
+    for (const el of Array.from(root.querySelectorAll('*'))) {
+      const text =
+        el instanceof HTMLInputElement
+          ? NO_TEXT.includes(el.type) ? '' : el.value || el.placeholder
+          : el instanceof HTMLTextAreaElement
+            ? el.value || el.placeholder
+            : el instanceof HTMLSelectElement
+              ? (el.selectedOptions[0]?.text ?? '')
+              : Array.from(el.childNodes, (c) => (c.nodeType === Node.TEXT_NODE ? (c as Text).data : '')).join('');
+      if (text.trim() !== '' && !EMOJI.test(text) && shown(el)) el.setAttribute('data-font-probe', text.trim());
+    }
+  });
+  type DomNode = { nodeId: number; nodeType: number; nodeName: string; nodeValue: string; attributes?: string[]; children?: DomNode[] };
+  const cdp = await page.context().newCDPSession(page);
+  const found: SystemFont[] = [];
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = (await cdp.send('DOM.getDocument', { depth: -1 })) as { root: DomNode };
+    const visit = async (node: DomNode): Promise<void> => {
+      const attrs = node.attributes ?? [];
+      const at = attrs.findIndex((a, i) => i % 2 === 0 && a === 'data-font-probe');
+      if (at >= 0) {
+        const own = ['INPUT', 'TEXTAREA', 'SELECT'].includes(node.nodeName)
+          ? [node]
+          : (node.children ?? []).filter((c) => c.nodeType === 3 && c.nodeValue.trim() !== '');
+        for (const target of own) {
+          const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId: target.nodeId });
+          const system = fonts.filter((f) => !f.isCustomFont).map((f) => f.familyName);
+          if (system.length > 0) found.push({ text: attrs[at + 1], fonts: system });
+        }
+      }
+      for (const child of node.children ?? []) await visit(child);
+    };
+    await visit(root);
+  } finally {
+    await cdp.detach();
+  }
+  await page.evaluate(() => document.querySelectorAll('[data-font-probe]').forEach((el) => el.removeAttribute('data-font-probe')));
+  return found;
+}
+
+/** What the two checks found on the screens a test looked at. */
+class Findings {
+  cuts: Cut[] = [];
+  systemFonts: SystemFont[] = [];
+
+  async look(page: Page): Promise<void> {
+    this.cuts.push(...(await cutGlyphs(page)));
+    // A text still on screen at the next look is listed once.
+    const listed = new Set(this.systemFonts.map((f) => JSON.stringify(f)));
+    this.systemFonts.push(...(await systemFonts(page)).filter((f) => !listed.has(JSON.stringify(f))));
+  }
+}
+
 // Lower vowel signs (u, uu, vocalic r) and a reph in each script.
 const TYPED = ['सुरेश शर्मा कृपा भूमि', 'સુરેશ શર્મા કૃપા ભૂમિ'];
 
-async function typeEach(page: Page, inputs: Locator): Promise<Cut[]> {
-  const cuts: Cut[] = [];
+async function typeEach(page: Page, inputs: Locator, found: Findings): Promise<void> {
   for (const input of await inputs.all()) {
     for (const text of TYPED) {
       await input.fill(text);
-      cuts.push(...(await cutGlyphs(page)));
+      await found.look(page);
     }
     await input.fill('');
   }
-  return cuts;
 }
 
-test.describe('Indic glyphs whole', () => {
+test.describe("Indic glyphs whole, every text in the app's own fonts", () => {
   for (const lang of ['en', 'hi', 'gu']) {
-    test(`${lang}: the sign-in and registration fields, typed and empty, and the name of a saved reading`, async ({ page }) => {
+    test(`${lang}: the sign-in and registration fields, typed and empty, the country picker and the name of a saved reading`, async ({ page }) => {
       await seedPrefs(page, { lang });
       await startApp(page);
-      const cuts: Cut[] = [];
+      const found = new Findings();
       for (const [screen, props] of [
         ['SignIn', undefined],
         ['SignInTwo', undefined],
@@ -173,33 +252,49 @@ test.describe('Indic glyphs whole', () => {
         // Passwords shown, so their text is drawn too.
         const eyes = topScreen(page).getByRole('button', { name: /^Show / });
         while ((await eyes.count()) > 0) await eyes.first().click();
-        cuts.push(...(await cutGlyphs(page)), ...(await typeEach(page, inputs)));
+        await found.look(page);
+        await typeEach(page, inputs, found);
+        if (screen === 'RegisterNew') {
+          await topScreen(page).getByRole('button', { name: /^Country: / }).click();
+          const picker = topScreen(page).getByRole('dialog', { name: 'Choose a country' });
+          await expect(picker.getByText('India', { exact: true })).toBeVisible();
+          await found.look(page);
+          await typeEach(page, picker.locator('input'), found);
+          await picker.getByRole('button', { name: 'Close' }).click();
+        }
       }
       // The name of a saved reading.
       await openScreen(page, 'TheSpreadDetailsScreen', { cards: [{ id: 30 }], deckName: 'Amrel Zen', spreadName: 'Single Card' }, { clear: true });
       await topScreen(page).getByRole('button', { name: 'Save spread' }).click();
       const name = topScreen(page).getByRole('dialog').locator('input');
       await expect(name).toBeVisible();
-      cuts.push(...(await typeEach(page, name)));
-      expect(cuts).toEqual([]);
+      await found.look(page);
+      await typeEach(page, name, found);
+      expect({ cuts: found.cuts, systemFonts: found.systemFonts }).toEqual({ cuts: [], systemFonts: [] });
     });
   }
 
   for (const lang of ['en', 'hi', 'gu'] as const) {
-    test(`${lang}: app-bar titles and field labels of the address form, the products, card details and the Circular Spread`, async ({ page }) => {
+    test(`${lang}: app-bar titles and field labels of the address form on the road from the hub, the products, card details and the Circular Spread`, async ({ page }) => {
       const t = { en, hi, gu }[lang];
       await landOnHub(page, { lang });
-      const cuts: Cut[] = [];
-      // The address form from the hub, its labels resting, then floated over typed values.
-      await topScreen(page).getByRole('button', { name: 'Profile', exact: true }).click();
-      await topScreen(page).getByRole('button', { name: t.addressButton, exact: true }).click();
+      const found = new Findings();
+      // The hub and the profile on the road to the address form; the form's labels resting, then floated over typed values.
+      const profile = topScreen(page).getByRole('button', { name: 'Profile', exact: true });
+      await expect(profile).toBeVisible();
+      await found.look(page);
+      await profile.click();
+      const address = topScreen(page).getByRole('button', { name: t.addressButton, exact: true });
+      await expect(address).toBeVisible();
+      await found.look(page);
+      await address.click();
       await topScreen(page).getByRole('button', { name: 'Add Address', exact: true }).click();
       await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile', 'UserAddresses', 'AddAddressScreen']);
       await expect(topScreen(page).getByTestId('app-bar-title')).toHaveText(t.addAddressTitle);
-      cuts.push(...(await cutGlyphs(page)));
+      await found.look(page);
       for (const input of await topScreen(page).locator('input').all()) await input.fill(TYPED[1]);
       await settle(page);
-      cuts.push(...(await cutGlyphs(page)));
+      await found.look(page);
 
       const cards = Array.from({ length: 13 }, (_, i) => ({ id: i + 1 }));
       for (const [screen, props, shown] of [
@@ -209,12 +304,12 @@ test.describe('Indic glyphs whole', () => {
       ] as const) {
         await openScreen(page, screen, props);
         await expect(shown).not.toBeEmpty();
-        cuts.push(...(await cutGlyphs(page)));
+        await found.look(page);
       }
       const layout = await openLayoutPaused(page, 'RiderCircularCardScreen', { cards, deckName: 'Rider Thalen', spreadName: t.circularSpread });
       await expect(layout.getByTestId('app-bar-title')).toHaveText(t.circularSpread);
-      cuts.push(...(await cutGlyphs(page)));
-      expect(cuts).toEqual([]);
+      await found.look(page);
+      expect({ cuts: found.cuts, systemFonts: found.systemFonts }).toEqual({ cuts: [], systemFonts: [] });
     });
   }
 });
