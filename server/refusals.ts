@@ -143,9 +143,19 @@ export function registerNodeRefusals(app: FastifyInstance, headers: Record<strin
     const { fields, body } = rawRefusal(417, headers);
     res.writeHead(417, fields).end(body);
   });
-  // The stand-in is no proxy. Node hands the socket over as it is, without its error listener.
+  // The stand-in is no proxy. Node hands the socket over as it is, without
+  // its own listeners, while responses to earlier requests may still be on
+  // their way (the reading music): they need the socket's drain passed on to
+  // go on writing, and their end when it closes.
   app.server.on('connect', (_req: IncomingMessage, socket: Socket) => {
     socket.on('error', () => socket.destroy());
+    socket.on('drain', () => {
+      const current = (socket as Socket & { _httpMessage?: ServerResponse | null })._httpMessage;
+      if (current?.writableNeedDrain) current.emit('drain');
+    });
+    socket.once('close', () => {
+      for (const res of openResponses.get(socket) ?? []) res.destroy();
+    });
     refuseAfterEarlier(socket, 405, headers);
   });
   trackResponses(app.server);
