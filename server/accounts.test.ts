@@ -5,8 +5,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { addUser, parseAddUserArgs } from './add-user';
+import { openDatabase } from './db';
 import { AccountStore } from './routes/accountStore';
-import { loadPinKey, PinCipher } from './routes/secrets';
+import { hashPassword, loadPinKey, PinCipher } from './routes/secrets';
 
 const dirs: string[] = [];
 function tempDir(): string {
@@ -168,11 +169,15 @@ describe('registration, verification and sign-in', () => {
     ['a name that is only a zero-width space', { fname: '\u200b' }, /valid name/],
     ['a name that is only a Hangul filler', { lname: '\u3164' }, /valid name/],
     ['a name that is only blanks', { fname: ' \u00a0 ' }, /fill all|valid name/],
+    ['a name that is only an accent', { fname: '\u0301' }, /valid name/],
+    ['a name that is only a virama and a joiner', { lname: '\u094d\u200d' }, /valid name/],
     ['a short phone number', { phone: '98765' }, /mobile/],
     ['a date after today', { dob: `1/1/${new Date().getFullYear() + 1}` }, /date of birth/],
     ['a date that does not exist', { dob: '31/2/1990' }, /date of birth/],
     ['a gender off the menu', { gender: 'X' }, /gender/],
     ['a verified e-mail', { email: 'asha@example.com' }, /already registered/],
+    ['a verified e-mail in upper case', { email: 'ASHA@EXAMPLE.COM' }, /already registered/],
+    ['a verified e-mail in full-width letters', { email: '\uff41\uff53\uff48\uff41@example.com' }, /already registered/],
   ] as Array<[string, Partial<typeof registration>, RegExp]>)('refuses a registration with %s', async (_name, change, message) => {
     const accounts = () => app.ctx.db.prepare('SELECT COUNT(*) AS n FROM accounts').get();
     const before = accounts();
@@ -181,6 +186,22 @@ describe('registration, verification and sign-in', () => {
     expect(r.body.message).toMatch(message);
     expect(r.raw).not.toContain('moon');
     expect(accounts()).toEqual(before);
+  });
+
+  it('refuses a registration or an upload holding half a surrogate pair, and changes nothing', async () => {
+    const accounts = () => app.ctx.db.prepare('SELECT COUNT(*) AS n FROM accounts').get();
+    const before = accounts();
+    const fields = new URLSearchParams({ ...registration, email: 'half@example.com' }).toString().replace('fname=Asha', 'fname=%ED%A0%80x');
+    const res = await app.inject({ method: 'POST', url: '/tarotapi/userregistration.php', payload: fields, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    expect([res.statusCode, res.json()]).toEqual([400, { status: 'error', message: 'Malformed request' }]);
+    expect(accounts()).toEqual(before);
+
+    const reg = await post(app, 'userregistration.php', { ...registration, email: 'half@example.com' });
+    const text = JSON.stringify({ ...reg.body, otp_status: 'match', pin: '1234', language: 'en' }).replace('"fname":"Asha"', '"fname":"\\ud800"');
+    const up = await app.inject({ method: 'POST', url: '/tarotapi/userverifaction.php', payload: text, headers: { 'content-type': 'text/plain; charset=utf-8' } });
+    expect([up.statusCode, up.json()]).toEqual([400, { status: 'failed', message: 'Invalid request' }]);
+    // Refused before the code check: no try spent.
+    expect(app.ctx.db.prepare("SELECT tries_left FROM pending_registrations p JOIN accounts a ON a.id = p.account_id WHERE a.email = 'half@example.com'").get()).toEqual({ tries_left: 5 });
   });
 
   it('keeps names as written in the app\'s languages, a joiner that shapes a conjunct included', async () => {
@@ -221,6 +242,87 @@ describe('registration, verification and sign-in', () => {
       headers: { 'content-type': 'text/plain; charset=utf-8' },
     });
     expect(res.json()).toMatchObject({ status: 'failed' });
+  });
+});
+
+describe('one e-mail, whatever Unicode form or case it is typed in', () => {
+  let app: FastifyInstance;
+  let dataDir: string;
+  beforeAll(async () => {
+    dataDir = tempDir();
+    app = await buildServer({ dataDir });
+  });
+  afterAll(() => app.close());
+  const accountCount = () => app.ctx.db.prepare('SELECT COUNT(*) AS n FROM accounts').get();
+
+  it.each([
+    ['ren\u00e9@example.com', ['rene\u0301@example.com', 'REN\u00c9@EXAMPLE.COM']],
+    // The Angstrom sign is the letter \u00c5 by NFKC.
+    ['\u00c5sa@example.com', ['A\u030asa@example.com', '\u212bsa@example.com', '\u00e5SA@example.com']],
+    // Case folding as far as upper then lower case goes: sharp s, final sigma.
+    ['stra\u00dfe@example.com', ['STRASSE@example.com']],
+    ['\u03bf\u03b4\u03cc\u03c2@example.com', ['\u039f\u0394\u038c\u03a3@example.com']],
+  ])('%s: a sign-in in another form reaches it, a registration or add-user in another form is refused', async (stored, others) => {
+    const id = await addUser(dataDir, parseAddUserArgs(['--email', stored, '--password', 'moon stars', '--first-name', 'A', '--last-name', 'B', '--phone', '9876543210', '--pin', '2468']));
+    const before = accountCount();
+    for (const typed of others) {
+      const login = await post(app, 'userlogin.php', { username: typed, password: 'moon stars' });
+      expect(login.body, typed).toMatchObject({ status: 'success', userid: String(id), email: stored });
+      const reg = await post(app, 'userregistration.php', { ...registration, email: typed });
+      expect(reg.body, typed).toMatchObject({ status: 'failed', message: expect.stringMatching(/already registered/) });
+      await expect(addUser(dataDir, parseAddUserArgs(['--email', typed, '--password', 'secret1', '--first-name', 'F', '--last-name', 'L', '--phone', '9876543210', '--pin', '1234']))).rejects.toThrow(/already taken/);
+    }
+    expect(accountCount()).toEqual(before);
+  });
+
+  it('lets a registration in another form take the place of an unfinished one', async () => {
+    expect((await post(app, 'userregistration.php', { ...registration, email: 'jos\u00e9@example.com' })).body.status).toBe('success');
+    const second = await post(app, 'userregistration.php', { ...registration, email: 'JOSE\u0301@example.com' });
+    expect(second.body).toMatchObject({ status: 'success', email: 'JOSE\u0301@example.com' });
+    const rows = app.ctx.db.prepare("SELECT id, email FROM accounts WHERE email_key = 'jos\u00e9@example.com'").all();
+    expect(rows).toEqual([{ id: expect.any(Number), email: 'JOSE\u0301@example.com' }]);
+    // The upload of the newer reply finishes that one account.
+    expect(await upload(app, { ...second.body, otp_status: 'match', pin: '1234', language: 'en' })).toMatchObject({ status: 'success' });
+  });
+});
+
+describe('accounts an older build made with e-mails equal but for their Unicode form', () => {
+  it('keeps both, each signs in by its own form first, and another form reaches the older', async () => {
+    delete process.env.PIN_KEY;
+    const dataDir = tempDir();
+    // As an older build left its database: no e-mail key, and two e-mails it took for two.
+    const old = openDatabase(dataDir);
+    old.exec('DROP INDEX accounts_by_email_key; ALTER TABLE accounts DROP COLUMN email_key');
+    const cipher = new PinCipher(loadPinKey(dataDir));
+    const insert = old.prepare(
+      `INSERT INTO accounts (email, password_hash, first_name, last_name, phone, verified, created_at) VALUES (?, ?, ?, 'Old', '9876543210', 1, '2025-01-01 10:00:00')`,
+    );
+    for (const [email, password, name] of [
+      ['ren\u00e9@example.com', 'first pass', 'Composed'],
+      ['rene\u0301@example.com', 'second pass', 'Decomposed'],
+    ]) {
+      const id = Number(insert.run(email, await hashPassword(password), name).lastInsertRowid);
+      old.prepare('UPDATE accounts SET pin_enc = ? WHERE id = ?').run(cipher.encrypt('1357', id), id);
+    }
+    old.close();
+
+    const app = await buildServer({ dataDir });
+    try {
+      expect(app.ctx.db.prepare('SELECT email_key FROM accounts ORDER BY id').all()).toEqual([
+        { email_key: 'ren\u00e9@example.com' },
+        { email_key: 'ren\u00e9@example.com' },
+      ]);
+      for (const [username, password, name] of [
+        ['ren\u00e9@example.com', 'first pass', 'Composed'],
+        ['rene\u0301@example.com', 'second pass', 'Decomposed'],
+        ['REN\u00c9@example.com', 'first pass', 'Composed'],
+      ]) {
+        expect((await post(app, 'userlogin.php', { username, password })).body, username).toMatchObject({ status: 'success', firstName: name });
+      }
+      expect((await post(app, 'userregistration.php', { ...registration, email: 'REN\u00c9@example.com' })).body.status).toBe('failed');
+    } finally {
+      await app.close();
+    }
   });
 });
 
@@ -279,6 +381,7 @@ describe('add-user', () => {
     ['a phone of 9 digits', withValue('--phone', '987654321'), /--phone/],
     ['a PIN of letters', withValue('--pin', '12a4'), /--pin/],
     ['a short password', withValue('--password', 'abc'), /--password/],
+    ['a first name that is only an accent', withValue('--first-name', '\u0301'), /--first-name/],
   ])('refuses %s', (_name, argv, message) => {
     expect(() => parseAddUserArgs(argv)).toThrow(message);
   });

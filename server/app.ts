@@ -1,9 +1,10 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import formbody from '@fastify/formbody';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { registerBodyParsers } from './bodies';
+import { registerCrossSiteCheck } from './crossSite';
 import { openDatabase, type Db } from './db';
-import { registerHostCheck } from './hosts';
+import { originFormTarget, registerHostCheck } from './hosts';
 import { clientErrorRefusal, errorReply, frameworkRefusal, registerNodeRefusals } from './refusals';
 import { sendError } from './reply';
 import { registerRoutes } from './routes';
@@ -25,6 +26,8 @@ export interface ServerOptions {
   security?: SecurityHeaderOptions;
   /** Names besides 127.0.0.1, localhost and [::1] that requests may give as their Host. */
   allowedHosts?: readonly string[];
+  /** Origins of pages elsewhere (an app built to talk to this server from another origin) whose writes are taken. */
+  allowedOrigins?: readonly string[];
   /** Time limits on receiving a request; REQUEST_TIMEOUTS where absent. */
   timeouts?: Partial<RequestTimeouts>;
   /**
@@ -78,6 +81,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     bodyLimit: BODY_LIMIT,
     // What the framework and Node refuse before routing answers like every other refusal.
     frameworkErrors: frameworkRefusal(headers),
+    // An absolute target names its host itself: the Host check reads it there.
+    rewriteUrl: originFormTarget,
     clientErrorHandler: clientErrorRefusal(headers),
     // Node's 408 goes through clientErrorHandler. It checks the limits every
     // connectionsCheckingInterval (30 s by default), so a late request is
@@ -96,13 +101,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerSecurityHeaders(app, headers);
   registerNodeRefusals(app, headers);
   registerHostCheck(app, opts.allowedHosts);
+  registerCrossSiteCheck(app, opts.allowedOrigins);
   app.setErrorHandler(errorReply);
-
-  await app.register(formbody, { bodyLimit: BODY_LIMIT });
-  // The registration upload is one JSON text sent as text/plain.
-  app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) =>
-    done(null, body),
-  );
+  registerBodyParsers(app, BODY_LIMIT);
 
   await registerServing(app, {
     assetsDir: opts.assetsDir ?? join(ROOT, 'assets'),

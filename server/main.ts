@@ -20,12 +20,18 @@ function seconds(name: string, fallback: number): number {
   return Math.max(1, Math.round(value * 1000));
 }
 
+/** A comma-separated setting's entries; none when unset. */
+function list(name: string): string[] {
+  return (process.env[name] ?? '').split(',').filter((entry) => entry.trim() !== '');
+}
+
 const app = await buildServer({
   dataDir,
   distDir: join(ROOT, 'dist'),
   logger: false,
   security: { gatewayScript: build.VITE_GATEWAY_SCRIPT, backendOrigin: build.VITE_BACKEND_ORIGIN },
-  allowedHosts: (process.env.ALLOWED_HOSTS ?? '').split(',').filter((name) => name.trim() !== ''),
+  allowedHosts: list('ALLOWED_HOSTS'),
+  allowedOrigins: list('ALLOWED_ORIGINS'),
   timeouts: {
     headers: seconds('HEADERS_TIMEOUT', REQUEST_TIMEOUTS.headers),
     request: seconds('REQUEST_TIMEOUT', REQUEST_TIMEOUTS.request),

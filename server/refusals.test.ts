@@ -1,10 +1,13 @@
+import { statSync } from 'node:fs';
 import { connect } from 'node:net';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { allowedOriginList } from './crossSite';
 import { allowedHostNames } from './hosts';
 import { securityHeaders } from './securityHeaders';
 import { useTestServer } from './testServer';
 
-const server = useTestServer({ allowedHosts: ['tarot.lan'] });
+const server = useTestServer({ allowedHosts: ['tarot.lan'], allowedOrigins: ['https://app.example'] });
 const listen = async (app: typeof server.app) => Number(new URL(await app.listen({ port: 0, host: '127.0.0.1' })).port);
 let port = 0;
 beforeAll(async () => {
@@ -29,6 +32,7 @@ function responsesIn(received: Buffer): RawResponse[] {
       lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
     );
     const length = Number(headers['content-length'] ?? rest.length - end - 4);
+    if (rest.length < end + 4 + length) throw new Error(`a response cut short: ${rest.length - end - 4} of ${length} bytes`);
     out.push({ status: Number(statusLine.split(' ')[1]), headers, body: rest.subarray(end + 4, end + 4 + length).toString('utf8') });
     rest = rest.subarray(end + 4 + length);
   }
@@ -95,21 +99,36 @@ describe('refusals made before a handler runs', () => {
     ['a Host of another name', 'GET /assets/json/ HTTP/1.1\r\nHost: attacker.example\r\nConnection: close\r\n\r\n', 403, 'attacker'],
     ['an empty Host', 'GET /assets/probe HTTP/1.1\r\nHost: \r\nConnection: close\r\n\r\n', 403, 'probe'],
     ['an HTTP/1.0 request without Host', 'GET /assets/probe HTTP/1.0\r\n\r\n', 403, 'probe'],
+    ['two Host headers', 'GET /assets/json/ HTTP/1.1\r\nHost: localhost\r\nHost: attacker.example\r\nConnection: close\r\n\r\n', 400, 'attacker'],
+    ['two Host headers, the other first', 'GET /assets/json/ HTTP/1.1\r\nHost: attacker.example\r\nHost: localhost\r\nConnection: close\r\n\r\n', 400, 'attacker'],
   ])('%s answers in the refusal shape, with every header and nothing of the request', async (_name, request, status, echo) => {
     const responses = await rawExchange(port, request);
     expect(responses).toHaveLength(1);
     expectRefusal(responses[0], status, echo);
   });
 
-  it('answers a request received whole before a malformed one on the same connection first, and whole', async () => {
+  const MUSIC = '/tarotapi/music/amrel/02_OM_Music.mp3';
+  const CONNECT = 'CONNECT probe.example:443 HTTP/1.1\r\nHost: probe.example:443\r\n\r\n';
+  const ADDRESS = 'type=addAddress&user_id=61&billing_name=Asha+Rao&address_line1=12+Lake+Road&postal_code=560001&city=Bengaluru&state=Karnataka&country=India';
+  const ADD = `POST /tarotapi/addresses.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${ADDRESS.length}\r\n\r\n${ADDRESS}`;
+  const GET = (path: string) => `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`;
+
+  it.each([
+    ['an address post', 'a malformed request', ADD, MALFORMED, 400],
+    ['an address post', 'CONNECT', ADD, CONNECT, 405],
+    ['a page', 'CONNECT', GET('/assets/json/rider_images.json'), CONNECT, 405],
+    ['the reading music', 'CONNECT', GET(MUSIC), CONNECT, 405],
+  ])('answers %s received whole before %s on the same connection first, and whole', async (_name, _refused, earlier, refusedRequest, status) => {
     server.addAccount(61);
-    const fields = 'type=addAddress&user_id=61&billing_name=Asha+Rao&address_line1=12+Lake+Road&postal_code=560001&city=Bengaluru&state=Karnataka&country=India';
-    const add = `POST /tarotapi/addresses.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${fields.length}\r\n\r\n${fields}`;
-    const [added, refused, ...more] = await rawExchange(port, add + MALFORMED);
-    expect(added.status).toBe(200);
-    const { address_id } = JSON.parse(added.body) as { address_id: string };
-    expect(server.app.ctx.db.prepare('SELECT user_id, city FROM addresses WHERE public_id = ?').get(address_id)).toEqual({ user_id: 61, city: 'Bengaluru' });
-    expectRefusal(refused, 400, 'Bad Header');
+    const [answered, refused, ...more] = await rawExchange(port, earlier + refusedRequest);
+    expect(answered.status).toBe(200);
+    // Whole (responsesIn reads each by its Content-Length), the music file to its last byte.
+    if (earlier === GET(MUSIC)) expect(Number(answered.headers['content-length'])).toBe(statSync(join('assets', 'music', 'amrel', '02_OM_Music.mp3')).size);
+    if (earlier === ADD) {
+      const { address_id } = JSON.parse(answered.body) as { address_id: string };
+      expect(server.app.ctx.db.prepare('SELECT user_id, city FROM addresses WHERE public_id = ?').get(address_id)).toEqual({ user_id: 61, city: 'Bengaluru' });
+    }
+    expectRefusal(refused, status, 'probe');
     expect(more).toEqual([]);
   });
 });
@@ -139,9 +158,76 @@ describe('the Host a request names', () => {
     else expect(res.json()).toEqual({ status: 'error', message: 'Unknown host' });
   });
 
+  it.each([
+    ['localhost:5173', 'attacker.example', 200],
+    ['attacker.example', 'localhost:5173', 403],
+  ])('takes the authority of an absolute target, %s, in place of the Host %s: %i', async (authority, host, status) => {
+    const form = 'request_type=FetchProducts';
+    const [res, ...more] = await rawExchange(
+      port,
+      `POST http://${authority}/tarotapi/productsapi.php HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n` +
+        `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${form.length}\r\n\r\n${form}`,
+    );
+    expect(more).toEqual([]);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(new URL((JSON.parse(res.body) as Array<{ images: Array<{ image_url: string }> }>)[0].images[0].image_url).host).toBe(authority);
+    else expectRefusal(res, status, 'attacker');
+  });
+
   it('takes only plain names as further hosts', () => {
     expect(allowedHostNames(['Tarot.LAN', '192.168.1.20', '[fe80::1]'])).toEqual(['tarot.lan', '192.168.1.20', '[fe80::1]']);
     for (const name of ['http://tarot.lan', 'tarot.lan:8080', 'fe80::1', '']) expect(() => allowedHostNames([name])).toThrow();
+  });
+});
+
+describe('a write from a page of another site', () => {
+  const own = 'localhost:8080';
+  it.each([
+    // No browser page: the command line, add-user, scripts.
+    ['neither header', {}, 200],
+    ['the same origin', { 'sec-fetch-site': 'same-origin', origin: `http://${own}` }, 200],
+    ['the user (typed or bookmarked)', { 'sec-fetch-site': 'none' }, 200],
+    ['another site', { 'sec-fetch-site': 'cross-site', origin: 'http://attacker.example' }, 403],
+    ['another port of the same host', { 'sec-fetch-site': 'same-site', origin: 'http://localhost:3000' }, 403],
+    ['another site without its Origin', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['an origin of the setting', { 'sec-fetch-site': 'cross-site', origin: 'https://app.example' }, 200],
+    // An older browser sends Origin alone: it must be the origin of the request's own Host.
+    ['only an Origin of its own Host', { origin: `http://${own}` }, 200],
+    ['only an Origin of another site', { origin: 'http://attacker.example' }, 403],
+    ['only an Origin of another local server', { origin: 'http://localhost:3000' }, 403],
+    ['only an Origin of another loopback name', { origin: 'http://127.0.0.1:8080' }, 403],
+    ['only an opaque Origin', { origin: 'null' }, 403],
+    ['only an Origin of the setting', { origin: 'https://app.example' }, 200],
+  ])('from %s is answered %i, and stored only then', async (_name, headers, status) => {
+    server.addAccount(62);
+    const count = () => (server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = 62').get() as { n: number }).n;
+    const before = count();
+    const res = await server.post(
+      'addresses.php',
+      { type: 'addAddress', user_id: '62', billing_name: 'Asha Rao', address_line1: '12 Lake Road', postal_code: '560001', city: 'Pune', state: 'MH', country: 'India' },
+      { host: own, ...headers },
+    );
+    expect(res.statusCode).toBe(status);
+    expect(count()).toBe(before + (status === 200 ? 1 : 0));
+    if (status === 403) expect(res.json()).toEqual({ status: 'error', message: 'Cross-site request refused' });
+  });
+
+  it('lets a page of another site read, and send what changes nothing', async () => {
+    for (const method of ['GET', 'HEAD', 'OPTIONS'] as const) {
+      const res = await server.app.inject({ method, url: '/assets/json/rider_images.json', headers: { 'sec-fetch-site': 'cross-site', origin: 'http://attacker.example' } });
+      expect(res.statusCode, method).not.toBe(403);
+    }
+  });
+
+  it('takes only plain http(s) origins as further origins', () => {
+    expect(allowedOriginList(['https://App.Example', 'http://192.168.1.20:5173/', 'http://[fe80::1]:8080'])).toEqual([
+      'https://app.example',
+      'http://192.168.1.20:5173',
+      'http://[fe80::1]:8080',
+    ]);
+    for (const origin of ['app.example', 'https://app.example/app', 'ftp://app.example', 'https://user@app.example', '']) {
+      expect(() => allowedOriginList([origin]), origin).toThrow();
+    }
   });
 });
 

@@ -85,45 +85,21 @@ function trackResponses(server: Server): void {
   });
 }
 
-/**
- * The refusals Node's server would otherwise write itself, bare: an
- * HTTP/1.1 request without a Host header (Node's own check is turned off
- * for this one, see app.ts), an Expect header other than 100-continue and
- * CONNECT, which Node answers by closing the connection.
- */
-export function registerNodeRefusals(app: FastifyInstance, headers: Record<string, string>): void {
-  app.addHook('onRequest', (req, reply, done) => {
-    if (req.raw.httpVersion === '1.1' && req.headers.host === undefined) {
-      void sendError(reply, refusal(400), 400);
-      return;
-    }
-    done();
-  });
-  app.server.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
-    const { fields, body } = rawRefusal(417, headers);
-    res.writeHead(417, fields).end(body);
-  });
-  // The stand-in is no proxy. Node hands the socket over as it is, without its error listener.
-  app.server.on('connect', (_req: IncomingMessage, socket: Socket) => {
-    socket.on('error', () => socket.destroy());
-    socket.end(rawRefusalText(405, headers), () => socket.destroy());
-  });
-  trackResponses(app.server);
+/** Whether a request carries more than one Host header, which HTTP/1.1 counts as malformed. */
+function hostTwice(req: IncomingMessage): boolean {
+  let count = 0;
+  for (let i = 0; i < req.rawHeaders.length; i += 2) if (req.rawHeaders[i].toLowerCase() === 'host') count += 1;
+  return count > 1;
 }
 
 /**
- * Requests that Node's parser refuses (a malformed header, a doubled
- * Content-Length, headers over the size limit, a request not received
- * within the time limit): a whole response is written to the socket, which
- * is then closed, as Node does by default. Requests received whole before
- * the faulty one on the same connection (pipelined) are answered first: the
- * refusal follows their responses, and a client never reads it as the
- * answer to a request the server has carried out.
+ * Writes a refusal to a connection once the responses to the requests it
+ * received whole before the refused one (pipelined) are written, each whole,
+ * and then closes it: a client never reads the refusal as the answer to a
+ * request the server has carried out.
  */
-export function clientErrorRefusal(headers: Record<string, string>) {
-  // The parser reports every later chunk of a connection it has refused again.
-  const refusing = new WeakSet<Socket>();
-  const refuse = (socket: Socket, code: number): void => {
+function refuseAfterEarlier(socket: Socket, code: number, headers: Record<string, string>): void {
+  const refuse = (): void => {
     if (socket.destroyed) return;
     // A response already under way on this connection cannot be followed by another.
     const current = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
@@ -133,22 +109,72 @@ export function clientErrorRefusal(headers: Record<string, string>) {
     }
     socket.end(rawRefusalText(code, headers), () => socket.destroy());
   };
+  // A request still arriving is the refused one, and the refusal is its answer.
+  const before = [...(openResponses.get(socket) ?? [])].filter((res) => res.req.complete && !res.writableEnded);
+  let left = before.length;
+  if (left === 0) {
+    refuse();
+    return;
+  }
+  for (const res of before) {
+    res.once('close', () => {
+      left -= 1;
+      if (left === 0) refuse();
+    });
+  }
+}
+
+/**
+ * The refusals Node's server would otherwise write itself, bare, or not at
+ * all: an HTTP/1.1 request without a Host header (Node's own check is
+ * turned off for this one, see app.ts) or with two (Node keeps the first),
+ * an Expect header other than 100-continue, and CONNECT, which Node answers
+ * by closing the connection.
+ */
+export function registerNodeRefusals(app: FastifyInstance, headers: Record<string, string>): void {
+  app.addHook('onRequest', (req, reply, done) => {
+    if ((req.raw.httpVersion === '1.1' && req.headers.host === undefined) || hostTwice(req.raw)) {
+      void sendError(reply, refusal(400), 400);
+      return;
+    }
+    done();
+  });
+  app.server.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
+    const { fields, body } = rawRefusal(417, headers);
+    res.writeHead(417, fields).end(body);
+  });
+  // The stand-in is no proxy. Node hands the socket over as it is, without
+  // its own listeners, while responses to earlier requests may still be on
+  // their way (the reading music): they need the socket's drain passed on to
+  // go on writing, and their end when it closes.
+  app.server.on('connect', (_req: IncomingMessage, socket: Socket) => {
+    socket.on('error', () => socket.destroy());
+    socket.on('drain', () => {
+      const current = (socket as Socket & { _httpMessage?: ServerResponse | null })._httpMessage;
+      if (current?.writableNeedDrain) current.emit('drain');
+    });
+    socket.once('close', () => {
+      for (const res of openResponses.get(socket) ?? []) res.destroy();
+    });
+    refuseAfterEarlier(socket, 405, headers);
+  });
+  trackResponses(app.server);
+}
+
+/**
+ * Requests that Node's parser refuses (a malformed header, a doubled
+ * Content-Length, headers over the size limit, a request not received
+ * within the time limit): a whole response is written to the socket, which
+ * is then closed, as Node does by default, after the responses to the
+ * requests received before it (see refuseAfterEarlier).
+ */
+export function clientErrorRefusal(headers: Record<string, string>) {
+  // The parser reports every later chunk of a connection it has refused again.
+  const refusing = new WeakSet<Socket>();
   return (error: Error & { code?: string }, socket: Socket): void => {
     if (error.code === 'ECONNRESET' || socket.destroyed || refusing.has(socket)) return;
     refusing.add(socket);
     const code = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
-    // A request still arriving is the faulty one, and the refusal is its answer.
-    const before = [...(openResponses.get(socket) ?? [])].filter((res) => res.req.complete && !res.writableEnded);
-    if (before.length === 0) {
-      refuse(socket, code);
-      return;
-    }
-    let left = before.length;
-    for (const res of before) {
-      res.once('close', () => {
-        left -= 1;
-        if (left === 0) refuse(socket, code);
-      });
-    }
+    refuseAfterEarlier(socket, code, headers);
   };
 }

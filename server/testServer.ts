@@ -46,10 +46,10 @@ export function useTestServer(opts: Omit<ServerOptions, 'dataDir'> = {}): TestSe
     addAccount(id, { verified = true } = {}) {
       this.app.ctx.db
         .prepare(
-          `INSERT OR IGNORE INTO accounts (id, email, password_hash, first_name, last_name, phone, verified, created_at)
-           VALUES (?, ?, 'scrypt$none', 'Asha', 'Rao', '9876543210', ?, '2026-01-01 10:00:00')`,
+          `INSERT OR IGNORE INTO accounts (id, email, email_key, password_hash, first_name, last_name, phone, verified, created_at)
+           VALUES (?, ?, ?, 'scrypt$none', 'Asha', 'Rao', '9876543210', ?, '2026-01-01 10:00:00')`,
         )
-        .run(id, `user${id}@example.test`, verified ? 1 : 0);
+        .run(id, `user${id}@example.test`, `user${id}@example.test`, verified ? 1 : 0);
     },
   };
 }

@@ -1,11 +1,23 @@
 import { randomInt } from 'node:crypto';
-import { addSchema, type Db } from '../db';
+import { addSchema, hasColumn, type Db } from '../db';
 import { hashPassword, type PinCipher } from './secrets';
 import { hasHiddenCharacter, validText } from './textRule';
 
 // Accounts and their pending registrations. An account is created unverified
 // by the registration and becomes usable once its upload passes the code
 // check; until then it has one pending record with its own code.
+
+/**
+ * The form in which two e-mail addresses are compared: NFKC (the Angstrom
+ * sign is the letter Å, "ﬁ" is "fi", a decomposed "é" the composed one),
+ * then folded to one case, then NFKC again (a case change can undo it).
+ * JavaScript has no full case folding; upper case and then lower case comes
+ * close: "ß" meets "ss" and a final sigma meets "σ" as folding has it, and
+ * the dotless "ı" meets "i" besides, which only ever joins look-alikes.
+ */
+export function emailKey(email: string): string {
+  return email.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
+}
 
 addSchema(
   `CREATE TABLE IF NOT EXISTS accounts (
@@ -24,6 +36,22 @@ addSchema(
     verified INTEGER NOT NULL DEFAULT 0,
     created_at TEXT NOT NULL
   )`,
+  // The e-mail is kept as typed; email_key holds its emailKey. Not unique:
+  // accounts an older build made (which compared in ASCII case only) may
+  // share one, and all are kept. Computed again at every start, for the rows
+  // of an older build and for a Node whose Unicode tables have changed.
+  (db: Db) => {
+    if (!hasColumn(db, 'accounts', 'email_key')) db.exec('ALTER TABLE accounts ADD COLUMN email_key TEXT');
+    const rows = db.prepare('SELECT id, email, email_key FROM accounts').all() as Array<{ id: number; email: string; email_key: string | null }>;
+    const set = db.prepare('UPDATE accounts SET email_key = ? WHERE id = ?');
+    db.transaction(() => {
+      for (const r of rows) {
+        const key = emailKey(r.email);
+        if (key !== r.email_key) set.run(key, r.id);
+      }
+    })();
+    db.exec('CREATE INDEX IF NOT EXISTS accounts_by_email_key ON accounts (email_key)');
+  },
   `CREATE TABLE IF NOT EXISTS pending_registrations (
     account_id INTEGER PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
     otp INTEGER NOT NULL,
@@ -51,6 +79,7 @@ export interface AccountRow {
   lang: string;
   verified: number;
   created_at: string;
+  email_key: string;
 }
 
 export interface PendingRow {
@@ -95,8 +124,8 @@ export function validName(text: string): boolean {
 /**
  * Why a new e-mail address cannot name an account, as a message for the
  * user; undefined when it can. Addresses are checked and stored exactly as
- * typed (compared without regard to ASCII case), so nothing is trimmed away
- * here. Sign-in does not ask this: it finds an account as it is stored.
+ * typed (and compared by emailKey), so nothing is trimmed away here.
+ * Sign-in does not ask this: it finds an account as it is stored.
  */
 export function emailProblem(email: string): string | undefined {
   if (hasHiddenCharacter(email)) return 'The e-mail address must not contain control or invisible characters';
@@ -124,8 +153,21 @@ export class AccountStore {
     private readonly cipher: PinCipher,
   ) {}
 
+  /**
+   * The account an e-mail names: the one that holds it exactly (ASCII case
+   * aside, as an older build compared), else one whose e-mail is equal by
+   * emailKey, a finished account before an unfinished one, then the oldest.
+   */
   byEmail(email: string): AccountRow | undefined {
-    return this.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email) as AccountRow | undefined;
+    return (this.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email) ??
+      this.db.prepare('SELECT * FROM accounts WHERE email_key = ? ORDER BY verified DESC, id LIMIT 1').get(emailKey(email))) as
+      | AccountRow
+      | undefined;
+  }
+
+  /** Every account whose e-mail is equal to this one by emailKey, the exact holder first. */
+  private sameEmail(email: string): AccountRow[] {
+    return this.db.prepare('SELECT * FROM accounts WHERE email_key = ? ORDER BY email = ? DESC, id').all(emailKey(email), email) as AccountRow[];
   }
 
   pendingOf(accountId: number): PendingRow | undefined {
@@ -141,31 +183,33 @@ export class AccountStore {
 
   /**
    * A new unverified account with a fresh pending record, or the same
-   * e-mail's earlier unfinished registration replaced. Undefined when a
-   * verified account holds the e-mail.
+   * e-mail's earlier unfinished registration replaced (and its e-mail
+   * written as typed now). Undefined when a verified account holds the
+   * e-mail, in whatever form.
    */
   async register(a: NewAccount, now = Date.now()): Promise<{ account: AccountRow; pending: PendingRow } | undefined> {
     const hash = await hashPassword(a.password);
     const run = this.db.transaction(() => {
-      const existing = this.byEmail(a.email);
-      if (existing?.verified) return undefined;
-      const values = [hash, a.firstName.trim(), a.lastName.trim(), a.phone, a.countryCode, a.country, a.gender, a.dob];
+      const same = this.sameEmail(a.email);
+      if (same.some((r) => r.verified)) return undefined;
+      const existing = same[0];
+      const values = [hash, a.firstName.trim(), a.lastName.trim(), a.phone, a.countryCode, a.country, a.gender, a.dob, a.email, emailKey(a.email)];
       let id: number;
       if (existing) {
         this.db
           .prepare(
             `UPDATE accounts SET password_hash = ?, first_name = ?, last_name = ?, phone = ?, country_code = ?,
-               country = ?, gender = ?, dob = ?, pin_enc = NULL WHERE id = ?`,
+               country = ?, gender = ?, dob = ?, email = ?, email_key = ?, pin_enc = NULL WHERE id = ?`,
           )
           .run(...values, existing.id);
         id = existing.id;
       } else {
         const r = this.db
           .prepare(
-            `INSERT INTO accounts (password_hash, first_name, last_name, phone, country_code, country, gender, dob, email, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            `INSERT INTO accounts (password_hash, first_name, last_name, phone, country_code, country, gender, dob, email, email_key, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(...values, a.email, timestamp(new Date(now)));
+          .run(...values, timestamp(new Date(now)));
         id = Number(r.lastInsertRowid);
       }
       const pending = this.refreshPending(id, now);
@@ -209,17 +253,17 @@ export class AccountStore {
     return run();
   }
 
-  /** A verified account in one step (the add-user command). Undefined when the e-mail is taken. */
+  /** A verified account in one step (the add-user command). Undefined when the e-mail is taken, in whatever form. */
   async addVerified(a: NewAccount & { pin: string; lang: string }): Promise<AccountRow | undefined> {
     const hash = await hashPassword(a.password);
     const run = this.db.transaction(() => {
-      if (this.byEmail(a.email)) return undefined;
+      if (this.sameEmail(a.email).length > 0) return undefined;
       const r = this.db
         .prepare(
-          `INSERT INTO accounts (email, password_hash, first_name, last_name, phone, country_code, country, gender, dob, lang, verified, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
+          `INSERT INTO accounts (email, email_key, password_hash, first_name, last_name, phone, country_code, country, gender, dob, lang, verified, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
         )
-        .run(a.email, hash, a.firstName.trim(), a.lastName.trim(), a.phone, a.countryCode, a.country, a.gender, a.dob, a.lang, timestamp());
+        .run(a.email, emailKey(a.email), hash, a.firstName.trim(), a.lastName.trim(), a.phone, a.countryCode, a.country, a.gender, a.dob, a.lang, timestamp());
       const id = Number(r.lastInsertRowid);
       this.db.prepare('UPDATE accounts SET pin_enc = ? WHERE id = ?').run(this.cipher.encrypt(a.pin, id), id);
       return this.db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow;

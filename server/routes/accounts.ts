@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { parseJsonText } from '../bodies';
 import { formOf, sendJson } from '../reply';
 import {
   AccountStore,
@@ -66,7 +67,7 @@ export function registerAccountRoutes(api: FastifyInstance): void {
 
   api.post('/userlogin.php', async (req, reply) => {
     const f = formOf(req.body);
-    // The e-mail is compared as registration stored it: exactly as typed, ASCII case aside.
+    // An account that holds the e-mail exactly comes first, then one equal to it by emailKey.
     // It is not held to the rule for new e-mails, which an older account's may not meet.
     const username = f.username ?? '';
     const password = f.password ?? '';
@@ -136,12 +137,8 @@ export function registerAccountRoutes(api: FastifyInstance): void {
   });
 
   api.post('/userverifaction.php', async (req, reply) => {
-    let body: unknown;
-    try {
-      body = typeof req.body === 'string' ? JSON.parse(req.body) : undefined;
-    } catch {
-      body = undefined;
-    }
+    // A text that is not whole Unicode (a lone surrogate escape) is refused like one that does not parse.
+    const body = typeof req.body === 'string' ? parseJsonText(req.body) : undefined;
     if (!body || typeof body !== 'object' || Array.isArray(body)) return sendJson(reply, refuse('Invalid request'), 400);
     const b = body as Record<string, unknown>;
     const text = (name: string) => (typeof b[name] === 'string' ? (b[name] as string) : undefined);

@@ -90,12 +90,36 @@ describe('addresses.php', () => {
     ['a required field that is a NUL', addFields('41', { postal_code: '\u0000' }), 400],
     ['a required field that is an ESC', addFields('41', { country: '\u001b' }), 400],
     ['a hidden character in the optional line', addFields('41', { address_line2: 'Flat\u200b 3' }), 400],
+    ['a billing name that is only an accent', addFields('41', { billing_name: '\u0301' }), 400],
+    ['a city that is only a virama and a joiner', addFields('41', { city: '\u094d\u200d' }), 400],
   ])('refuses an add with %s and stores nothing', async (_name, fields, code) => {
     const before = addressCount();
     const res = await post('addresses.php', fields);
     expect(res.statusCode).toBe(code);
     expect(res.json()).toEqual({ status: 'error', message: expect.any(String) });
     expect(addressCount()).toBe(before);
+  });
+
+  const FORM = 'application/x-www-form-urlencoded';
+  /** The add's form with the billing name as given, bytes and escapes untouched. */
+  const form = (billingName: string) => `${new URLSearchParams(addFields('41').filter(([k]) => k !== 'billing_name')).toString()}&billing_name=${billingName}`;
+  const json = (billingName: string) =>
+    `{"type":"addAddress","user_id":"41","billing_name":${billingName},"address_line1":"1 Road","postal_code":"1","city":"Pune","state":"MH","country":"India"}`;
+  it.each([
+    ['a JSON body', 200, 'application/json', json('"Asha"')],
+    ['a form body with letters in raw UTF-8 (as curl sends them)', 200, FORM, Buffer.from(form('Jos\u00e9'), 'utf8')],
+    ['a JSON body with half a surrogate pair in a text', 400, 'application/json', json('"\\ud800x"')],
+    ['a JSON body with half a surrogate pair in a member name', 400, 'application/json', json('"Asha","\\udc00":"1"')],
+    ['a JSON body whose bytes are no UTF-8', 400, 'application/json', Buffer.from(json('"\u00ffx"'), 'latin1')],
+    ['a form body with half a surrogate pair, percent-encoded', 400, FORM, form('%ED%A0%80x')],
+    ['a form body with a byte that is no UTF-8', 400, FORM, Buffer.concat([Buffer.from(form('x')), Buffer.from([0xff])])],
+    ['a form body with a broken percent escape', 400, FORM, form('%zz')],
+  ])('answers an add in %s with %i, and stores only then', async (_name, code, type, payload) => {
+    const before = addressCount();
+    const res = await server.app.inject({ method: 'POST', url: '/tarotapi/addresses.php', headers: { 'content-type': type }, payload });
+    expect(res.statusCode).toBe(code);
+    expect(addressCount()).toBe(before + (code === 200 ? 1 : 0));
+    if (code === 400) expect(res.json()).toEqual({ status: 'error', message: 'Malformed request' });
   });
 
   it('gives random ids that cannot be counted, so a guessed id removes nothing', async () => {

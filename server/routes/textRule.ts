@@ -10,9 +10,17 @@
  * joiner, variation selectors, the Hangul fillers, Khmer inherent vowels...)
  * and the braille blank, a filler that is not default-ignorable. With one of
  * them an e-mail address would look like another account's and a name like
- * another name, or like nothing.
+ * another name, or like nothing. Half a surrogate pair, which is no
+ * character at all (and has no UTF-8 form to store), counts too.
  */
-const HIDDEN_RE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u2800]/u;
+const HIDDEN_RE = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u2800]/u;
+
+/**
+ * A letter or a digit of any script. A required field needs one: blanks,
+ * marks and joiners alone show as nothing, or as a lone accent on a dotted
+ * circle.
+ */
+const LETTER_OR_DIGIT_RE = /[\p{L}\p{N}]/u;
 
 /**
  * A zero-width joiner or non-joiner right after the virama of an Indian
@@ -34,11 +42,11 @@ export function textLength(text: string): number {
 /**
  * Whether a name or an address field may be stored: no hidden character
  * (a joiner that shapes an Indian script aside), at most `max` characters,
- * and, when required, more than blanks. A text stored without its outer
- * blanks (`trimmed`) counts only what is kept.
+ * and, when required, at least one letter or digit. A text stored without
+ * its outer blanks (`trimmed`) counts only what is kept.
  */
 export function validText(text: string, max: number, { required, trimmed = false }: { required: boolean; trimmed?: boolean }): boolean {
   if (HIDDEN_RE.test(text.replace(SHAPING_JOINER_RE, ''))) return false;
-  if (required && text.trim() === '') return false;
+  if (required && !LETTER_OR_DIGIT_RE.test(text)) return false;
   return textLength(trimmed ? text.trim() : text) <= max;
 }
