@@ -9,7 +9,7 @@ import type { OrderedJsonMap } from '../platform/orderedJson';
 import { showToast } from '../platform/toast';
 import { useCloseSignal } from '../platform/useCloseSignal';
 import { AssetImage } from '../ui/AssetImage';
-import { Radio } from '../ui/Radio';
+import { Radio, RadioGroup } from '../ui/Radio';
 import { cx } from '../ui/classNames';
 import { AccountBackdrop } from './accountForm';
 import { uploadRegistration } from './registrationRoad';
@@ -70,11 +70,10 @@ export function LanguageSelection({ registrationData }: { registrationData: Orde
         <div style={{ height: 16 }} />
         <h1 className={styles.heading}>Select your Language</h1>
         <div style={{ height: 16 }} />
-        <div className={styles.rows} role="radiogroup" aria-label="Select your Language">
+        <RadioGroup className={styles.rows} label="Select your Language">
           {LANGUAGE_CHOICES.map((l) => (
             <label key={l.code} className={cx(styles.row, chosen === l.code && styles.rowChosen)}>
               <Radio
-                name="registration-language"
                 value={l.code}
                 ground={chosen === l.code ? CHOSEN_ROW : STEP_GROUND}
                 checked={chosen === l.code}
@@ -83,7 +82,7 @@ export function LanguageSelection({ registrationData }: { registrationData: Orde
               <span>{l.name}</span>
             </label>
           ))}
-        </div>
+        </RadioGroup>
         <div style={{ height: 20 }} />
         <button type="button" className={styles.button} onClick={onButton}>
           {t.signInLabel}

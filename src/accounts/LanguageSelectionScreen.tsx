@@ -8,7 +8,7 @@ import { useAsync } from '../platform/useAsync';
 import { useCloseSignal } from '../platform/useCloseSignal';
 import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
-import { Radio } from '../ui/Radio';
+import { Radio, RadioGroup } from '../ui/Radio';
 import bar from './profileBar.module.css';
 import styles from './LanguageSelectionScreen.module.css';
 
@@ -48,12 +48,11 @@ export function LanguageSelectionScreen() {
         opacity={0.3}
       />
       <AppBar className={bar.bar} titleClassName={bar.title} leading="menu" title={t.languages} />
-      <div className={styles.body} role="radiogroup" aria-label={t.languages}>
+      <RadioGroup className={styles.body} label={t.languages}>
         {LANGUAGE_CHOICES.map((o) => (
           <label key={o.code} className={styles.option}>
             <Radio
               ground={SCREEN_GROUND}
-              name="language"
               value={o.code}
               checked={o.code === selected}
               onChange={() => void _setSelectedLanguage(o.code)}
@@ -61,7 +60,7 @@ export function LanguageSelectionScreen() {
             <span>{o.name}</span>
           </label>
         ))}
-      </div>
+      </RadioGroup>
     </div>
   );
 }
