@@ -28,7 +28,7 @@ export function LanguageSelection({ registrationData }: { registrationData: Orde
   const _languageChangeController = useLanguageController();
   const [chosen, setChosen] = useState<string | null>(null);
   const closeSignal = useCloseSignal();
-  // One upload at a time: each confirmed one would store the user and open a hub of its own.
+  // One upload at a time, and none once one is confirmed: each would store the user and open a hub of its own.
   const uploading = useOneAtATime();
 
   const _navigateToAppSelect = () => nav.push('AppSelect');
@@ -41,6 +41,7 @@ export function LanguageSelection({ registrationData }: { registrationData: Orde
       const result = await uploadRegistration(registrationData, code, signal);
       if (signal.aborted) return;
       if (result === 'stored') {
+        uploading.finish();
         _navigateToAppSelect();
         showToast('Verification Successful', 'center');
       } else {
