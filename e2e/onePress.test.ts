@@ -24,7 +24,7 @@ const hasActed = async (page: Page, acted: Acted) =>
 
 interface Form {
   name: string;
-  /** The request the form sends (absent for the save, which stays on the device). */
+  /** The request the form sends (absent for the choices that stay on the device). */
   sends?: (r: Request) => boolean;
   /** Reaches the form, filled in; gives its button and the e-mail of the account it is for, if any. */
   reach: (page: Page, standIn: StandIn) => Promise<{ button: Locator; email?: string }>;
@@ -114,6 +114,22 @@ const FORMS: Form[] = [
       await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile', 'UserAddresses']);
       const userid = (await readPref(page, 'userid')) as number;
       expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userid)).toEqual({ n: 1 });
+    },
+  },
+  {
+    name: 'language choice',
+    reach: async (page) => {
+      await landOnHub(page);
+      await topScreen(page).getByRole('button', { name: 'Profile', exact: true }).click();
+      await topScreen(page).getByRole('button', { name: 'Languages', exact: true }).click();
+      await expect(topScreen(page).getByRole('radio', { name: 'English' })).toBeChecked();
+      return { button: topScreen(page).getByRole('radio', { name: 'Hindi' }) };
+    },
+    acted: { stored: 'lang' },
+    done: async (page) => {
+      // One close: a second would take the profile away too.
+      await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile']);
+      expect(await readPref(page, 'lang')).toBe('hi');
     },
   },
   {
