@@ -89,15 +89,22 @@ test.describe('four-box code entry: a box can be corrected in place', () => {
       expect(await values()).toEqual([first[0], code[1], first[2], first[3]]);
       await expect(box(3)).toBeFocused();
 
-      // Backspace empties a tapped full box, and then the one the focus moved back to.
-      await tap(4);
+      // Backspace in a tapped box empties it and moves the focus back, yet the
+      // digit typed next goes where the deleted one stood, as in a text field.
+      await tap(3);
+      await page.keyboard.press('Backspace');
+      expect(await values()).toEqual([first[0], code[1], '', first[3]]);
+      await expect(box(2)).toBeFocused();
+      await page.keyboard.type(code[2]);
+      expect(await values()).toEqual([first[0], code[1], code[2], first[3]]);
+      await expect(box(4)).toBeFocused();
+
+      // Backspace walks back from the last box, and the digits typed then refill it in order.
       await page.keyboard.press('Backspace');
       await expect(box(3)).toBeFocused();
       await page.keyboard.press('Backspace');
       expect(await values()).toEqual([first[0], code[1], '', '']);
       await expect(box(2)).toBeFocused();
-
-      await tap(3);
       await page.keyboard.type(code.slice(2));
       expect(await values()).toEqual([...code]);
       await screen.getByRole('button', { name: 'Verify' }).click();

@@ -5,6 +5,7 @@ import {
   fillDetailsForm,
   landOnHub,
   openScreen,
+  pauseClock,
   readPref,
   screenStack,
   signInToCodePage,
@@ -15,12 +16,19 @@ import {
 
 let nextUser = 0;
 
+/** What the app does once it has acted on the answer: asks for its next screen on top, or stores a key. */
+type Acted = { top: string } | { stored: string };
+
+const hasActed = async (page: Page, acted: Acted) =>
+  'top' in acted ? (await screenStack(page)).at(-1) === acted.top : (await readPref(page, acted.stored)) !== undefined;
+
 interface Form {
   name: string;
-  /** The request the form sends (absent for the save, which stays on the device). */
+  /** The request the form sends (absent for the choices that stay on the device). */
   sends?: (r: Request) => boolean;
   /** Reaches the form, filled in; gives its button and the e-mail of the account it is for, if any. */
   reach: (page: Page, standIn: StandIn) => Promise<{ button: Locator; email?: string }>;
+  acted: Acted;
   /** Waits for the one answer to be acted on, and checks what is stored. */
   done: (page: Page, standIn: StandIn, email?: string) => Promise<void>;
 }
@@ -40,6 +48,7 @@ const FORMS: Form[] = [
       await topScreen(page).getByLabel('Enter your password').fill(user.password);
       return { button: topScreen(page).getByRole('button', { name: 'Sign in' }) };
     },
+    acted: { top: 'PinEntryScreen' },
     done: async (page) => {
       await expect.poll(() => screenStack(page)).toEqual(['SignIn', 'PinEntryScreen']);
     },
@@ -55,6 +64,7 @@ const FORMS: Form[] = [
       await fillDetailsForm(page, { email });
       return { button: topScreen(page).getByRole('button', { name: 'Sign in', exact: true }), email };
     },
+    acted: { top: 'OTPVerifyPage' },
     done: async (page, standIn, email) => {
       await expect.poll(() => screenStack(page)).toEqual(['RegisterUserDetails', 'OTPVerifyPage']);
       expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE email = ?').get(email)).toEqual({ n: 1 });
@@ -74,6 +84,7 @@ const FORMS: Form[] = [
       await topScreen(page).getByText('English').click();
       return { button: topScreen(page).getByRole('button', { name: 'Sign in' }), email };
     },
+    acted: { top: 'AppSelect' },
     done: async (page, standIn, email) => {
       await expect.poll(async () => (await screenStack(page)).slice(-2)).toEqual(['LanguageSelection', 'AppSelect']);
       const pending = standIn.db
@@ -98,10 +109,27 @@ const FORMS: Form[] = [
       }
       return { button: form.getByRole('button', { name: 'Submit' }) };
     },
+    acted: { top: 'UserAddresses' },
     done: async (page, standIn) => {
       await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile', 'UserAddresses']);
       const userid = (await readPref(page, 'userid')) as number;
       expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userid)).toEqual({ n: 1 });
+    },
+  },
+  {
+    name: 'language choice',
+    reach: async (page) => {
+      await landOnHub(page);
+      await topScreen(page).getByRole('button', { name: 'Profile', exact: true }).click();
+      await topScreen(page).getByRole('button', { name: 'Languages', exact: true }).click();
+      await expect(topScreen(page).getByRole('radio', { name: 'English' })).toBeChecked();
+      return { button: topScreen(page).getByRole('radio', { name: 'Hindi' }) };
+    },
+    acted: { stored: 'lang' },
+    done: async (page) => {
+      // One close: a second would take the profile away too.
+      await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile']);
+      expect(await readPref(page, 'lang')).toBe('hi');
     },
   },
   {
@@ -114,6 +142,7 @@ const FORMS: Form[] = [
       await topScreen(page).getByPlaceholder('Enter a name for the spread').fill('Evening');
       return { button: topScreen(page).getByRole('button', { name: 'Save', exact: true }) };
     },
+    acted: { stored: 'savedSpreads' },
     done: async (page) => {
       await expect(topScreen(page).getByRole('dialog')).toHaveCount(0);
       expect(await readPref(page, 'savedSpreads')).toEqual([
@@ -123,9 +152,14 @@ const FORMS: Form[] = [
   },
 ];
 
-test.describe('one press, one request: presses while it is on its way do nothing', () => {
+test.describe('one press, one request: presses while it is on its way, or after its answer, do nothing', () => {
   for (const f of FORMS) {
     test(f.name, async ({ page, standIn }) => {
+      // React's scheduler takes setImmediate where there is one: given one made of a timer, its
+      // redraws wait while the test clock is paused, so the form an answer closes stays on screen.
+      await page.addInitScript(() => {
+        (window as { setImmediate?: (f: () => void) => void }).setImmediate = (f) => void window.setTimeout(f, 0);
+      });
       const sent: Request[] = [];
       let release = () => {};
       if (f.sends) {
@@ -141,6 +175,9 @@ test.describe('one press, one request: presses while it is on its way do nothing
         });
       }
       const { button, email } = await f.reach(page, standIn);
+      // The button itself, also once a screen the answer opens covers it.
+      const pressed = (await button.elementHandle())!;
+      await pauseClock(page);
 
       // Two clicks in one task, before any redraw could disable the button.
       await button.evaluate((b: HTMLElement) => {
@@ -152,6 +189,11 @@ test.describe('one press, one request: presses while it is on its way do nothing
         await button.dblclick();
         release();
       }
+      // A tap after the answer was acted on, on the form still there (shown, or covered by the
+      // screen the answer opened, where a redraw has already come): the second of a double tap.
+      await expect.poll(() => hasActed(page, f.acted)).toBe(true);
+      expect(await pressed.evaluate((b: HTMLElement) => (b.click(), b.isConnected))).toBe(true);
+      await page.clock.resume();
       await f.done(page, standIn, email);
       if (f.sends) expect(sent).toHaveLength(1);
     });

@@ -11,7 +11,7 @@ async function openProfile(page: Page, userid: number) {
 }
 
 test.describe('addresses and orders', () => {
-  test('add an address from the empty list, see it on reopening, remove it', async ({ page, standIn }) => {
+  test('add an address from the empty list: it shows at once and on reopening; remove it', async ({ page, standIn }) => {
     // The stand-in stores addresses only for real accounts.
     const { id: userid } = await addAccount(standIn);
     await openProfile(page, userid);
@@ -38,21 +38,23 @@ test.describe('addresses and orders', () => {
     expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(userid)).toEqual({ n: 0 });
     await form.getByRole('button', { name: 'Submit' }).click();
 
-    // The form closes; the list does not reload by itself.
+    // The form closes onto the list, which shows the address the server now holds.
     await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile', 'UserAddresses']);
-    await expect(topScreen(page).getByText('No addresses found')).toBeVisible();
-    const stored = standIn.db.prepare('SELECT * FROM addresses WHERE user_id = ?').all(userid);
-    expect(stored).toEqual([expect.objectContaining({ billing_name: 'Asha Rao', address_line2: '', city: 'Bengaluru', user_name: 'AshaRao' })]);
-
-    await page.goBack();
-    await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile']);
-    await topScreen(page).getByRole('button', { name: 'Address', exact: true }).click();
     const card = topScreen(page).getByTestId('address-card');
     await expect(card).toHaveCount(1);
     await expect(card).toContainText('Address 1:');
     await expect(card).toContainText('12 Lake Road, ');
     await expect(card).toContainText('City: Bengaluru');
     await expect(card).toContainText('Postal Code: 560001');
+    await expect(topScreen(page).getByText('No addresses found')).toHaveCount(0);
+    const stored = standIn.db.prepare('SELECT * FROM addresses WHERE user_id = ?').all(userid);
+    expect(stored).toEqual([expect.objectContaining({ billing_name: 'Asha Rao', address_line2: '', city: 'Bengaluru', user_name: 'AshaRao' })]);
+
+    await page.goBack();
+    await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile']);
+    await topScreen(page).getByRole('button', { name: 'Address', exact: true }).click();
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('City: Bengaluru');
 
     await card.getByRole('button', { name: 'Remove address' }).click();
     await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile']);

@@ -8,9 +8,11 @@ import {
   readPref,
   screenStack,
   signInToCodePage,
+  startApp,
   test,
   topScreen,
   type DetailsForm,
+  type StandIn,
 } from './fixtures';
 
 let nextUser = 0;
@@ -51,6 +53,30 @@ async function fillRegistration(page: Page, d: Details) {
   await fillDetailsForm(page, d);
   if (d.holdToast) await pauseClock(page);
   await topScreen(page).getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+/** From the phone step on top, through the details form, the code and the PIN, to the language step. */
+async function toLanguageStep(page: Page, standIn: StandIn, email: string) {
+  await topScreen(page).getByLabel('Phone Number').fill('9876543210');
+  await topScreen(page).getByRole('button', { name: 'Sign up' }).click();
+  await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('RegisterUserDetails');
+  await fillDetailsForm(page, { email });
+  await topScreen(page).getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('OTPVerifyPage');
+  await typeCode(page, 'Code digit', String(pendingCode(standIn, email)));
+  await topScreen(page).getByRole('button', { name: 'Verify' }).click();
+  await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('SetLoginPin');
+  await typeCode(page, 'PIN digit', '2468');
+  await topScreen(page).getByRole('button', { name: 'Verify' }).click();
+  await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('LanguageSelection');
+}
+
+/** The onboarding on top: its quickest way to the phone step. */
+async function onboardingToSignUp(page: Page) {
+  await topScreen(page).getByRole('button', { name: "Let's begin" }).click();
+  await topScreen(page).getByRole('button', { name: 'Skip' }).click();
+  await topScreen(page).getByRole('button', { name: 'Sign Up button' }).click();
+  await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('RegisterNew');
 }
 
 test.describe('registration road', () => {
@@ -199,6 +225,36 @@ test.describe('registration road', () => {
     for (const key of ['isLogin', 'firstName', 'appPin', 'userid', 'created_at', 'enablePin']) {
       expect(await readPref(page, key), key).toBeUndefined();
     }
+  });
+
+  test('a second registration in the same visit: the tapped language shows selected', async ({ page, standIn }) => {
+    await startApp(page);
+    await onboardingToSignUp(page);
+    await toLanguageStep(page, standIn, uniqueEmail());
+    await topScreen(page).getByText('English').click();
+    await expect(topScreen(page).getByRole('radio', { name: 'English' })).toBeChecked();
+    await topScreen(page).getByRole('button', { name: 'Sign in' }).click();
+    await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('AppSelect');
+
+    await topScreen(page).getByRole('button', { name: 'Profile', exact: true }).click();
+    await topScreen(page).getByRole('button', { name: 'User Details', exact: true }).click();
+    await topScreen(page).getByRole('button', { name: 'Logout' }).click();
+    await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('IntroductionAnimationScreen');
+    await onboardingToSignUp(page);
+    const email = uniqueEmail();
+    await toLanguageStep(page, standIn, email);
+
+    // The first road's language step is still mounted beneath, with English chosen.
+    expect((await screenStack(page)).filter((name) => name === 'LanguageSelection')).toHaveLength(2);
+    const step = topScreen(page);
+    for (const language of ['Hindi', 'Gujarati']) {
+      await step.getByText(language).click();
+      await expect(step.getByRole('radio', { name: language })).toBeChecked();
+      await expect(step.getByRole('radio', { checked: true })).toHaveCount(1);
+    }
+    await step.getByRole('button', { name: 'Sign in' }).click();
+    await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('AppSelect');
+    expect(standIn.db.prepare('SELECT lang, verified FROM accounts WHERE email = ?').get(email)).toEqual({ lang: 'gu', verified: 1 });
   });
 
   test('a sign-in answered with "verification_pending" joins the road at the code page', async ({ page, standIn }) => {

@@ -69,6 +69,15 @@ test.describe('sign-in', () => {
     await topScreen(page).getByRole('button', { name: 'Verify' }).click();
     await expect.poll(() => screenStack(page)).toEqual(['SignIn', 'PinEntryScreen', 'AppSelect']);
     await expect(topScreen(page).getByText('Asha Verma')).toBeVisible();
+
+    // Back on the sign-in form, which kept its entries, a press signs in again.
+    await page.goBack();
+    await expect.poll(() => screenStack(page)).toEqual(['SignIn', 'PinEntryScreen']);
+    await page.goBack();
+    await expect.poll(() => screenStack(page)).toEqual(['SignIn']);
+    await topScreen(page).getByRole('button', { name: 'Sign in' }).click();
+    await expect.poll(() => screenStack(page)).toEqual(['SignIn', 'PinEntryScreen']);
+    expect(requests).toHaveLength(2);
   });
 
   test('a wrong PIN is refused with the bottom toast; the back arrow keeps the only screen', async ({ page }) => {

@@ -9,7 +9,7 @@ import type { OrderedJsonMap } from '../platform/orderedJson';
 import { showToast } from '../platform/toast';
 import { useCloseSignal } from '../platform/useCloseSignal';
 import { AssetImage } from '../ui/AssetImage';
-import { Radio } from '../ui/Radio';
+import { Radio, RadioGroup } from '../ui/Radio';
 import { cx } from '../ui/classNames';
 import { AccountBackdrop } from './accountForm';
 import { uploadRegistration } from './registrationRoad';
@@ -28,7 +28,7 @@ export function LanguageSelection({ registrationData }: { registrationData: Orde
   const _languageChangeController = useLanguageController();
   const [chosen, setChosen] = useState<string | null>(null);
   const closeSignal = useCloseSignal();
-  // One upload at a time: each confirmed one would store the user and open a hub of its own.
+  // One upload at a time, and none once one is confirmed: each would store the user and open a hub of its own.
   const uploading = useOneAtATime();
 
   const _navigateToAppSelect = () => nav.push('AppSelect');
@@ -41,6 +41,7 @@ export function LanguageSelection({ registrationData }: { registrationData: Orde
       const result = await uploadRegistration(registrationData, code, signal);
       if (signal.aborted) return;
       if (result === 'stored') {
+        uploading.finish();
         _navigateToAppSelect();
         showToast('Verification Successful', 'center');
       } else {
@@ -70,11 +71,10 @@ export function LanguageSelection({ registrationData }: { registrationData: Orde
         <div style={{ height: 16 }} />
         <h1 className={styles.heading}>Select your Language</h1>
         <div style={{ height: 16 }} />
-        <div className={styles.rows} role="radiogroup" aria-label="Select your Language">
+        <RadioGroup className={styles.rows} label="Select your Language">
           {LANGUAGE_CHOICES.map((l) => (
             <label key={l.code} className={cx(styles.row, chosen === l.code && styles.rowChosen)}>
               <Radio
-                name="registration-language"
                 value={l.code}
                 ground={chosen === l.code ? CHOSEN_ROW : STEP_GROUND}
                 checked={chosen === l.code}
@@ -83,7 +83,7 @@ export function LanguageSelection({ registrationData }: { registrationData: Orde
               <span>{l.name}</span>
             </label>
           ))}
-        </div>
+        </RadioGroup>
         <div style={{ height: 20 }} />
         <button type="button" className={styles.button} onClick={onButton}>
           {t.signInLabel}

@@ -1,14 +1,14 @@
-import { useRef } from 'react';
 import { LANGUAGE_CHOICES } from '../l10n/AppLocalizations';
 import { useLanguageController } from '../l10n/LanguageChangeController';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useCloseScreen } from '../platform/navigation';
 import { AppPreferences } from '../platform/preferences';
 import { useAsync } from '../platform/useAsync';
+import { useOneAtATime } from '../platform/oneAtATime';
 import { useCloseSignal } from '../platform/useCloseSignal';
 import { AppBar } from '../ui/AppBar';
 import { Backdrop } from '../ui/Backdrop';
-import { Radio } from '../ui/Radio';
+import { Radio, RadioGroup } from '../ui/Radio';
 import bar from './profileBar.module.css';
 import styles from './LanguageSelectionScreen.module.css';
 
@@ -30,15 +30,16 @@ export function LanguageSelectionScreen() {
   const loaded = useAsync(_initLanguage, []);
   const selected = loaded.status === 'done' ? loaded.value : null;
   const closeSignal = useCloseSignal();
-  const choosing = useRef(false);
+  // One choice per visit: a second tap while the first is stored, or after, would close a second screen.
+  const choosing = useOneAtATime();
 
-  const _setSelectedLanguage = async (code: string) => {
-    // One choice per visit: a second tap while the first is stored would close a second screen.
-    if (choosing.current || code === selected) return;
-    choosing.current = true;
-    await _languageChangeController.changelanguage(code);
-    if (!closeSignal().aborted) close();
-  };
+  const _setSelectedLanguage = (code: string) =>
+    choosing.run(async () => {
+      if (code === selected) return;
+      await _languageChangeController.changelanguage(code);
+      choosing.finish();
+      if (!closeSignal().aborted) close();
+    });
 
   return (
     <div className={styles.languageScreen}>
@@ -48,12 +49,11 @@ export function LanguageSelectionScreen() {
         opacity={0.3}
       />
       <AppBar className={bar.bar} titleClassName={bar.title} leading="menu" title={t.languages} />
-      <div className={styles.body} role="radiogroup" aria-label={t.languages}>
+      <RadioGroup className={styles.body} label={t.languages}>
         {LANGUAGE_CHOICES.map((o) => (
           <label key={o.code} className={styles.option}>
             <Radio
               ground={SCREEN_GROUND}
-              name="language"
               value={o.code}
               checked={o.code === selected}
               onChange={() => void _setSelectedLanguage(o.code)}
@@ -61,7 +61,7 @@ export function LanguageSelectionScreen() {
             <span>{o.name}</span>
           </label>
         ))}
-      </div>
+      </RadioGroup>
     </div>
   );
 }

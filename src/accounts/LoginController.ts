@@ -31,7 +31,8 @@ export class LoginController {
   /** The password entry. */
   password = '';
   private readonly aborter = new AbortController();
-  private readonly sending = new OneAtATime();
+  /** The screen's one-press guard: its screen reopens it when shown again (`useOneAtATime`). */
+  readonly sending = new OneAtATime();
 
   /** Called when the owning screen closes: a reply that comes later does nothing. */
   dispose(): void {
@@ -46,7 +47,8 @@ export class LoginController {
    * Sends the entries to the server and acts on the reply. A success reply
    * is converted in full, the PIN digest included, before anything is
    * written, so a bad field leaves the store as it was. A press while an
-   * attempt is still running does nothing.
+   * attempt is still running, or after one has opened the next screen, does
+   * nothing.
    */
   UserLogin(nav: Navigator): Promise<void> {
     return this.sending.run(() => this.login(nav));
@@ -66,6 +68,7 @@ export class LoginController {
 
       if (status === 'verification_pending') {
         // The account has not finished registration: join the road at the code page.
+        this.sending.finish();
         nav.push('OTPVerifyPage', { registrationData: data });
         return;
       }
@@ -98,6 +101,7 @@ export class LoginController {
       void prefs.setString('created_at', session.created_at);
 
       showToast('login Successs', 'center');
+      this.sending.finish();
       this.NavigateToPinEntry(nav);
     } catch (e) {
       if (this.disposed) return;

@@ -4,6 +4,7 @@ import { Calendar, ChevronDown, Eye, EyeOff, Lock, Mail, User, VenusAndMars } fr
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFrameSize } from '../platform/frame';
 import { useNavigator } from '../platform/navigation';
+import { useOneAtATime } from '../platform/oneAtATime';
 import { AssetImage } from '../ui/AssetImage';
 import { IconButton } from '../ui/IconButton';
 import {
@@ -53,6 +54,8 @@ export function RegisterUserDetails({
   const { H } = useFrameSize();
   const [controller] = useState(() => new RegistrationController());
   useEffect(() => () => controller.dispose(), [controller]);
+  // Sends again once the user comes back from the code page a registration opened.
+  useOneAtATime(controller.sending);
 
   const [values, setValues] = useState(() => ({ ...controller.fields }));
   const [empty, setEmpty] = useState<EmptyFlags>(NO_FLAGS);

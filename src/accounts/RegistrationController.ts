@@ -53,7 +53,8 @@ export class RegistrationController {
     dob: '',
   };
   private readonly aborter = new AbortController();
-  private readonly sending = new OneAtATime();
+  /** The form's one-press guard: the form reopens it when shown again (`useOneAtATime`). */
+  readonly sending = new OneAtATime();
 
   /** Called when the form closes: a reply that comes later does nothing. */
   dispose(): void {
@@ -66,9 +67,9 @@ export class RegistrationController {
 
   /**
    * Sends the registration; an accepted one goes on to the code page with
-   * the server's reply. A press while one is on its way does nothing: a
-   * second registration would stack a second code page, and the server
-   * keeps only the newest code.
+   * the server's reply. A press while one is on its way, or after one has
+   * opened the code page, does nothing: a second registration would stack a
+   * second code page, and the server keeps only the newest code.
    */
   registerFunction(nav: Navigator): Promise<void> {
     return this.sending.run(() => this.register(nav));
@@ -83,8 +84,12 @@ export class RegistrationController {
       const reply = await TarotApi.postForm('userregistration.php', this.requestFields(), this.aborter.signal);
       if (this.aborter.signal.aborted) return;
       const data = parseOrderedObject(reply.body);
-      if (data.get('status') === 'success') this._navigateToOTPVerifyPage(data, nav);
-      else showToast(data.text('message'), 'center');
+      if (data.get('status') === 'success') {
+        this.sending.finish();
+        this._navigateToOTPVerifyPage(data, nav);
+      } else {
+        showToast(data.text('message'), 'center');
+      }
     } catch (e) {
       if (this.aborter.signal.aborted) return;
       console.error(`Error: ${e instanceof Error ? e.message : String(e)}`);

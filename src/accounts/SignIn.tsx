@@ -3,6 +3,7 @@ import { Eye, EyeOff, Lock, Mail } from 'lucide-react';
 import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { useFrameSize } from '../platform/frame';
 import { useNavigator } from '../platform/navigation';
+import { useOneAtATime } from '../platform/oneAtATime';
 import { AssetImage } from '../ui/AssetImage';
 import { IconButton } from '../ui/IconButton';
 import {
@@ -25,6 +26,8 @@ export function SignIn() {
   const { H } = useFrameSize();
   const [controller] = useState(() => new LoginController());
   useEffect(() => () => controller.dispose(), [controller]);
+  // Sends again once the user comes back from the screen a sign-in opened.
+  useOneAtATime(controller.sending);
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Lock, Mail } from 'lucide-react';
 import { useFrameSize } from '../platform/frame';
 import { useNavigator } from '../platform/navigation';
+import { useOneAtATime } from '../platform/oneAtATime';
 import { LoginController } from './LoginController';
 import styles from './SignInTwo.module.css';
 
@@ -23,6 +24,8 @@ export function SignInTwo({ controller: given }: { controller?: LoginController 
   const { W, H } = useFrameSize();
   const [controller] = useState(() => given ?? new LoginController());
   useEffect(() => () => controller.dispose(), [controller]);
+  // Sends again once the user comes back from the screen a sign-in opened.
+  useOneAtATime(controller.sending);
   const [username, setUsername] = useState(controller.username);
   const [password, setPassword] = useState(controller.password);
 

@@ -48,11 +48,13 @@ export function TheSpreadDetailsScreen({
     nav.pushAndClear('AppSelect');
   };
 
-  const _showSaveDialog = () => setDialogOpen(true);
-
   // One record per opening of the dialog: a second press of Save while the
-  // first is being stored (a double tap) does nothing.
+  // first is being stored, or after (a double tap), does nothing.
   const saving = useOneAtATime();
+  const _showSaveDialog = () => {
+    saving.reopen();
+    setDialogOpen(true);
+  };
   const onSave = async () => {
     try {
       await saveSpread(name, deckName, spreadName, cards);
@@ -60,6 +62,7 @@ export function TheSpreadDetailsScreen({
       // A store that cannot be read or written keeps what it held.
       console.log('Error: ' + String(e));
     } finally {
+      saving.finish();
       setDialogOpen(false);
     }
   };

@@ -33,8 +33,12 @@ export function emptyRequiredFields(values: Values): FieldKey[] {
   return FIELDS.filter((f) => f.required && values[f.key] === '').map((f) => f.key);
 }
 
-/** A new address for the signed-in user, sent exactly as typed. */
-export function AddAddressScreen() {
+/**
+ * A new address for the signed-in user, sent exactly as typed. `onAdded` is
+ * told when the server has stored it, so the screen that opened the form can
+ * show it.
+ */
+export function AddAddressScreen({ onAdded }: { onAdded?: () => void }) {
   const t = useAppLocalizations();
   const nav = useNavigator();
   const { isTop } = useScreenInfo();
@@ -43,7 +47,7 @@ export function AddAddressScreen() {
   const closeSignal = useCloseSignal();
   const topRef = useRef(isTop);
   topRef.current = isTop;
-  // A press while an address is on its way does nothing: it would be stored twice.
+  // A press while an address is on its way, or once it is stored, does nothing: it would be stored twice.
   const submitting = useOneAtATime();
 
   const _submitAddress = async () => {
@@ -67,12 +71,14 @@ export function AddAddressScreen() {
         ['country', sent.country],
         ['user_name', userName],
       ]);
-      if (closeSignal().aborted) return;
       if (reply.status === 200) {
-        if (topRef.current) closeScreen(nav);
-      } else {
-        showToast('Failed to add address. Please try again later.', 'snackbar');
+        submitting.finish();
+        // Told even when the form was closed meanwhile: the server holds the address all the same.
+        onAdded?.();
+        if (!closeSignal().aborted && topRef.current) closeScreen(nav);
+        return;
       }
+      if (!closeSignal().aborted) showToast('Failed to add address. Please try again later.', 'snackbar');
     } catch {
       if (!closeSignal().aborted) showToast('Error adding address. Please try again later.', 'snackbar');
     }

@@ -1,5 +1,4 @@
 import { Trash2 } from 'lucide-react';
-import { useNavigator } from '../platform/navigation';
 import type { AddressRecord } from './AddressRecord';
 import { Spinner } from '../ui/Spinner';
 import { ShopListFrame } from './ShopListFrame';
@@ -8,8 +7,7 @@ import styles from './UserAddresses.module.css';
 
 /** The user's address book: the list with removal, or a way to add the first one. */
 export function UserAddresses() {
-  const nav = useNavigator();
-  const { loading, addresses, _removeaddress } = useUserAddresses();
+  const { loading, addresses, _removeaddress, _addAddress } = useUserAddresses();
 
   let body;
   if (loading) {
@@ -32,7 +30,7 @@ export function UserAddresses() {
     body = (
       <div className={styles.addressesCentre}>
         <p className={styles.addressesEmptyText}>No addresses found</p>
-        <button type="button" className={styles.addressesAdd} onClick={() => nav.push('AddAddressScreen')}>
+        <button type="button" className={styles.addressesAdd} onClick={_addAddress}>
           Add Address
         </button>
       </div>

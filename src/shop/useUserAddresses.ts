@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { closeScreen, useNavigator, useScreenInfo } from '../platform/navigation';
 import { AppPreferences } from '../platform/preferences';
 import { TarotApi } from '../platform/tarotApi';
@@ -13,6 +13,8 @@ export interface UserAddressesState {
   loading: boolean;
   addresses: AddressRecord[];
   _removeaddress: (addressId: string) => void;
+  /** Opens the form; the list is fetched again once the form has stored an address. */
+  _addAddress: () => void;
 }
 
 /** The signed-in user's addresses; none when the reply is refused or unusable. */
@@ -35,12 +37,14 @@ async function _fetchUserAddress(signal: AbortSignal): Promise<AddressRecord[]> 
   return [];
 }
 
-/** The address list's state: fetched once when the screen starts, never reloaded. */
+/** The address list's state: fetched when the screen starts and after an address is added from it. */
 export function useUserAddresses(): UserAddressesState {
   const nav = useNavigator();
   const { isTop } = useScreenInfo();
+  // Counts the addresses added from this list: each one fetches the list anew.
+  const [added, setAdded] = useState(0);
   // The fetch begins as the screen starts, so its first frame already shows the spinner.
-  const loaded = useAsync(_fetchUserAddress, []);
+  const loaded = useAsync(_fetchUserAddress, [added]);
   const loading = loaded.status === 'loading';
   const addresses = loaded.status === 'done' ? loaded.value : NO_ADDRESSES;
   const closeSignal = useCloseSignal();
@@ -68,5 +72,12 @@ export function useUserAddresses(): UserAddressesState {
     })();
   };
 
-  return { loading, addresses, _removeaddress };
+  const _addAddress = () =>
+    nav.push('AddAddressScreen', {
+      onAdded: () => {
+        if (!closeSignal().aborted) setAdded((n) => n + 1);
+      },
+    });
+
+  return { loading, addresses, _removeaddress, _addAddress };
 }

@@ -21,7 +21,7 @@ declare module '../../platform/navigation' {
     OrdersScreen: object;
     OrderDetails: { orderId: string };
     UserAddresses: object;
-    AddAddressScreen: object;
+    AddAddressScreen: { onAdded?: () => void };
   }
 }
 
