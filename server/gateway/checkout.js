@@ -82,7 +82,7 @@
                 // paid at most once, and a repeat is answered with its
                 // payment), and learns whether the first one was taken.
                 if (tries < RETRY_MS.length) {
-                  status.textContent = 'Confirming the payment\u2026';
+                  status.textContent = 'No answer yet: asking again (' + (tries + 1) + ' of ' + RETRY_MS.length + ')\u2026';
                   setTimeout(attempt, RETRY_MS[tries++]);
                   return;
                 }

@@ -150,19 +150,19 @@ function writeEntries(prefs: AppPreferences, entries: unknown[]): Promise<void> 
 
 /**
  * Changes the stored list alone among the tabs, on the list as stored now; a
- * change that changes nothing writes nothing. `afterWrite` runs after the write,
- * still under the lock.
+ * change that changes nothing writes nothing. `beforeWrite` runs before the
+ * write, under the lock.
  */
 function changeEntries<T>(
   prefs: AppPreferences,
-  change: (entries: unknown[]) => { write?: unknown[]; result: T; afterWrite?: () => Promise<void> },
+  change: (entries: unknown[]) => { write?: unknown[]; result: T; beforeWrite?: () => Promise<void> },
 ): Promise<T> {
   follow(prefs);
   return prefs.exclusive('pendingOrder', async () => {
     const entries = storedEntries(prefs);
-    const { write, result, afterWrite } = change(entries);
+    const { write, result, beforeWrite } = change(entries);
+    await beforeWrite?.();
     if (write && JSON.stringify(write) !== JSON.stringify(entries)) await writeEntries(prefs, write);
-    await afterWrite?.();
     return result;
   });
 }
@@ -334,8 +334,10 @@ const recordedHere = (prefs: AppPreferences): Set<string> => {
 /**
  * Forgets a pending order once its payment is recorded, leaving its mark
  * (with its user and order id, for the other tabs to tell); the others stay.
- * `whenRemoved` runs, still under the list's lock, only in the one call (of
- * any tab) that found it stored, so what follows a recording happens once.
+ * `whenRemoved` runs under the list's lock, only in the one call (of any tab)
+ * that found it stored, so what follows a recording happens once; it runs
+ * before the mark is written, so a tab told of the mark finds the cart
+ * already without the paid lines.
  * Gives whether it was stored.
  */
 export function clearPendingOrder(
@@ -352,7 +354,7 @@ export function clearPendingOrder(
     const marks = next.filter(isMark);
     const dropped = new Set(marks.slice(0, Math.max(0, marks.length - MARKS_KEPT)));
     recordedHere(prefs).add(paymentId);
-    return { write: next.filter((e) => !dropped.has(e)), result: true, afterWrite: whenRemoved };
+    return { write: next.filter((e) => !dropped.has(e)), result: true, beforeWrite: whenRemoved };
   });
 }
 
