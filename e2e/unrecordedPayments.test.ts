@@ -265,14 +265,13 @@ const ROADS: Array<{
     failure: 'bad gateway',
     payments: 1,
     recordedAt: 'A',
-    then: async ({ page, standIn, userId }) => {
+    then: async ({ page }) => {
       const tab = await page.context().newPage();
       await tab.goto('/');
-      await expect.poll(() => counts(standIn.db, userId)).toEqual({ payments: 1, orders: 1 });
-      await tab.close();
-      // The first tab's checkout learns that its payment is recorded, and takes no other.
-      await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+      // The second tab's start sends the order; the first tab's checkout is told at once, and takes no other payment.
+      await expect.poll(() => unrecordedOrders(page)).toEqual([]);
       await expect(thanks(page)).toBeVisible();
+      await tab.close();
       expect(await sheet(page).count()).toBe(0);
     },
   },
