@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Db } from '../server/db';
+import { recordPayment } from '../server/routes/gateway';
 import { insertAddress } from '../server/routes/shopAddresses';
 import { addAccount, expect, landOnHub, openScreen, readPref, screenStack, test, topScreen, unrecordedOrders } from './fixtures';
 
@@ -206,7 +207,7 @@ test.describe('checkout', () => {
     await expect(topScreen(page).getByRole('button', { name: 'Checkout' })).toBeDisabled();
   });
 
-  test('a paid order whose post failed goes to another address once the first is removed: one payment, one order', async ({ page, standIn }) => {
+  test('a paid order whose post failed, its address removed since and another chosen: one payment, one order, at the address paid with', async ({ page, standIn }) => {
     const { id: userid } = await addAccount(standIn);
     addAddress(standIn.db, userid);
     addAddress(standIn.db, userid, { billing_name: 'Asha Rao (work)', address_line1: '7 Hill Street', address_line2: '', postal_code: '560002' });
@@ -249,7 +250,7 @@ test.describe('checkout', () => {
     await expect.poll(() => screenStack(page)).toEqual(['AppSelect', 'Profile']);
     await backToHub();
 
-    // Checking out again, now with the other address, records the paid order there.
+    // Checking out again, now with the other address, learns of the order the payment recorded, at its own address.
     fail = false;
     await checkOutFromHub(1);
     const checkout = topScreen(page);
@@ -260,27 +261,39 @@ test.describe('checkout', () => {
     expect(await sheet(page).count()).toBe(0);
     expect(paymentsCount(standIn.db)).toBe(before + 1);
     expect(standIn.db.prepare('SELECT billing_name, address_line1, amount_paise FROM orders WHERE user_id = ?').all(userid)).toEqual([
-      { billing_name: 'Asha Rao (work)', address_line1: '7 Hill Street', amount_paise: 149450 },
+      { billing_name: 'Asha Rao', address_line1: '12 Lake Road', amount_paise: 149450 },
     ]);
     expect(await unrecordedOrders(page)).toEqual([]);
     expect(await readPref(page, 'cart')).toBeUndefined();
   });
 
-  test('a refusal says so and what to do; a failure keeps the retry wording; a refusal shown once no longer holds up paying', async ({ page, standIn }) => {
+  test("an older build's payment: a refusal says so and what to do; a failure keeps the retry wording; a refusal shown once no longer holds up paying", async ({ page, standIn }) => {
     const { id: userid } = await addAccount(standIn);
     const addressId = addAddress(standIn.db, userid);
+    // Taken by a build whose payments carried no lines: its order is checked against the shop when posted.
+    const paymentId = recordPayment(standIn.db, 149450, userid);
     let fail = true;
-    await page.route('**/tarotapi/orderHandler.php', (route) =>
-      fail ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"status":"error"}' }) : route.continue(),
-    );
-    await landAsUser(page, userid);
+    let posts = 0;
+    await page.route('**/tarotapi/orderHandler.php', (route) => {
+      posts++;
+      return fail ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"status":"error"}' }) : route.continue();
+    });
+    await landOnHub(page, {
+      userid,
+      firstName: 'Asha',
+      lastName: 'Rao',
+      email: 'asha@example.com',
+      cart: CART,
+      pendingOrder: JSON.stringify([{ paymentId, userId: userid, cart: CART, amountPaise: 149450 }]),
+    });
     await openCheckout(page, addressId);
     const checkout = topScreen(page).getByRole('button', { name: 'Checkout' });
     const notice = topScreen(page).getByRole('status');
     await checkout.click();
-    await sheet(page).getByRole('button', { name: 'Pay' }).click();
+    await expect.poll(() => posts).toBe(1);
+    await expect(checkout).toBeEnabled();
     await expect(notice).toContainText('not recorded yet');
-    const [{ paymentId }] = (await unrecordedOrders(page)) as unknown as Array<{ paymentId: string }>;
+    await expect(sheet(page)).toHaveCount(0);
 
     // The address is gone: the stand-in refuses the order (403) however often it is sent.
     standIn.db.prepare('DELETE FROM addresses WHERE public_id = ?').run(addressId);
@@ -332,7 +345,8 @@ test.describe('checkout', () => {
     await expect.poll(async () => (await unrecordedOrders(page)).length).toBe(1);
     const [kept] = (await unrecordedOrders(page)) as unknown as Array<{ paymentId: string; userId: number; cart: string; amountPaise: number }>;
     expect(kept).toMatchObject({ userId: userid, cart: CART, amountPaise: 149450 });
-    expect(ordersOf(standIn.db, userid)).toEqual([]);
+    // The gateway recorded its order as it took it; the device learns of that at the next checkout.
+    expect(ordersOf(standIn.db, userid)).toEqual([{ payment_id: kept.paymentId, amount_paise: 149450 }]);
     expect(await readPref(page, 'cart')).toBe(CART);
 
     await openCheckout(page, addressId);

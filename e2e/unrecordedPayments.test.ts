@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { hi } from '../src/l10n/messages.hi';
 import type { Db } from '../server/db';
 import { recordPayment } from '../server/routes/gateway';
 import { insertAddress } from '../server/routes/shopAddresses';
@@ -132,14 +133,14 @@ const ROADS: Array<{
   failure: Failure;
   then: (r: Road) => Promise<void>;
   payments: number;
-  /** Where the first payment's order went: the address named by the post that reached the server. */
+  /** Where the first payment's order went: the address it was paid with, whatever a later post names. */
   recordedAt: keyof typeof LINE1;
 }> = [
   {
-    name: 'the post was aborted; B is chosen, A kept',
+    name: 'the post was aborted; B is chosen, A kept: the order is where it was paid',
     failure: 'abort',
     payments: 1,
-    recordedAt: 'B',
+    recordedAt: 'A',
     then: async ({ page }) => {
       await backToHub(page);
       await checkOutAgain(page, LINE1.B);
@@ -264,14 +265,13 @@ const ROADS: Array<{
     failure: 'bad gateway',
     payments: 1,
     recordedAt: 'A',
-    then: async ({ page, standIn, userId }) => {
+    then: async ({ page }) => {
       const tab = await page.context().newPage();
       await tab.goto('/');
-      await expect.poll(() => counts(standIn.db, userId)).toEqual({ payments: 1, orders: 1 });
-      await tab.close();
-      // The first tab's checkout learns that its payment is recorded, and takes no other.
-      await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+      // The second tab's start sends the order; the first tab's checkout is told at once, and takes no other payment.
+      await expect.poll(() => unrecordedOrders(page)).toEqual([]);
       await expect(thanks(page)).toBeVisible();
+      await tab.close();
       expect(await sheet(page).count()).toBe(0);
     },
   },
@@ -305,8 +305,10 @@ test.describe('a paid order is recorded once', () => {
   }
 });
 
-// Whatever the checkout's screen, the other tabs or the shop's prices did
-// meanwhile, a press of "Checkout" pays only for what is true at that press.
+// Whatever the checkout's screen, the other tabs, the signed-in user or the
+// shop's prices and products did meanwhile, a press of "Checkout" pays only
+// for what is true at that press, and every payment the gateway takes has
+// exactly one order for what it was taken for.
 
 /** The app's notice wherever the user is (the snack bar). */
 const appNotice = (page: Page) => page.locator('[data-variant="snackbar"]');
@@ -321,17 +323,113 @@ async function cartLines(page: Page): Promise<Array<[number, number]>> {
 
 const setPrice = (db: Db, productId: number, paise: number) => db.prepare('UPDATE products SET price_paise = ? WHERE id = ?').run(paise, productId);
 
-/** A second tab of the app past its splash, on the checkout with the address of LINE1.A. */
-async function openTab(page: Page, addressId: string): Promise<Page> {
+/** Takes a product out of the shop; gives what puts it back as it was. */
+function removeProduct(db: Db, productId: number): () => void {
+  const product = db.prepare('SELECT * FROM products WHERE id = ?').get(productId) as Record<string, unknown>;
+  const images = db.prepare('SELECT * FROM product_images WHERE product_id = ?').all(productId) as Array<Record<string, unknown>>;
+  db.prepare('DELETE FROM products WHERE id = ?').run(productId);
+  return () => {
+    db.prepare('INSERT INTO products (id, title, description, price_paise, sort_order) VALUES (@id, @title, @description, @price_paise, @sort_order)').run(product);
+    for (const image of images) db.prepare('INSERT INTO product_images (product_id, position, file_name) VALUES (@product_id, @position, @file_name)').run(image);
+  };
+}
+
+/**
+ * The user's payments, oldest first, as the amounts they took, once each is
+ * checked to have exactly one order: the same user, amount and lines (the
+ * lines a payment kept, at the prices it was taken at).
+ */
+function paidWithOrders(db: Db, userId: number): number[] {
+  const payments = db.prepare('SELECT payment_id, amount_paise, lines FROM payments WHERE user_id = ? ORDER BY rowid').all(userId) as Array<{
+    payment_id: string;
+    amount_paise: number;
+    lines: string | null;
+  }>;
+  for (const p of payments) {
+    const orders = db.prepare('SELECT id, user_id, amount_paise FROM orders WHERE payment_id = ?').all(p.payment_id) as Array<{ id: number; user_id: number; amount_paise: number }>;
+    expect(orders.map((o) => [o.user_id, o.amount_paise]), `the order of ${p.payment_id}`).toEqual([[userId, p.amount_paise]]);
+    if (p.lines === null) continue;
+    const items = db.prepare('SELECT product_id, quantity, price_paise FROM order_items WHERE order_id = ? ORDER BY position').all(orders[0].id);
+    const paid = (JSON.parse(p.lines) as Array<{ product_id: number; quantity: number; price_paise: number }>).map(({ product_id, quantity, price_paise }) => ({ product_id, quantity, price_paise }));
+    expect(items, `the lines of ${p.payment_id}`).toEqual(paid);
+  }
+  expect((db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(userId) as { n: number }).n, 'orders without a payment').toBe(payments.length);
+  return payments.map((p) => p.amount_paise);
+}
+
+const NOTHING_CHARGED = /nothing was charged|कोई पैसा नहीं लिया गया/i;
+const PAID_BUT_REFUSED = /was received, but the shop refused|दुकान ने ऑर्डर अस्वीकार कर दिया/;
+
+/**
+ * What the page's notices say (the screen's list and the app's snack bar),
+ * once checked to agree: nothing charged is not said beside a payment taken
+ * and refused, and no payment is said to be recorded and not recorded.
+ */
+async function noticesAgree(page: Page): Promise<string[]> {
+  const texts = [...(await topScreen(page).getByRole('status').allInnerTexts()), ...(await appNotice(page).allInnerTexts())];
+  const lines = texts.flatMap((t) => t.split('\n')).filter((l) => l.trim() !== '');
+  expect(lines.some((l) => NOTHING_CHARGED.test(l)) && lines.some((l) => PAID_BUT_REFUSED.test(l)), lines.join('\n')).toBe(false);
+  for (const id of new Set(lines.flatMap((l) => l.match(/pay_[\w-]+/g) ?? []))) {
+    const about = lines.filter((l) => l.includes(id));
+    expect(about.some((l) => /is recorded/.test(l)) && about.some((l) => /not recorded yet|refused the order/.test(l)), about.join('\n')).toBe(false);
+  }
+  return lines;
+}
+
+/** Opens the checkout straight from where the page is, with the address of LINE1.A. */
+async function openCheckout(page: Page, addressId: string) {
+  const { city, state } = ADDRESS;
+  await openScreen(page, 'CheckOutScreen', { addressId, billingName: ADDRESS.billing_name, addressLine1: LINE1.A, addressLine2: '', city, state, postalCode: '560001' });
+  await expect(topScreen(page).getByTestId('checkout-item')).toHaveCount(1);
+}
+
+/** A second tab of the app past its splash, on the hub. */
+async function openHubTab(page: Page): Promise<Page> {
   const tab = await page.context().newPage();
   await tab.goto('/');
   await expect(tab.locator('[data-testid="splash"][data-armed]')).toBeAttached();
   await tab.clock.runFor(6100);
   await expect.poll(() => screenStack(tab)).toEqual(['AppSelect']);
-  const { city, state } = ADDRESS;
-  await openScreen(tab, 'CheckOutScreen', { addressId, billingName: ADDRESS.billing_name, addressLine1: LINE1.A, addressLine2: '', city, state, postalCode: '560001' });
-  await expect(topScreen(tab).getByTestId('checkout-item')).toHaveCount(1);
   return tab;
+}
+
+/** A second tab of the app on the checkout with the address of LINE1.A. */
+async function openTab(page: Page, addressId: string): Promise<Page> {
+  const tab = await openHubTab(page);
+  await openCheckout(tab, addressId);
+  return tab;
+}
+
+/** In this tab: signs out from the user details, then signs in as another user. */
+async function switchUser(tab: Page, other: { email: string; password: string }) {
+  await topScreen(tab).getByRole('button', { name: 'Profile', exact: true }).click();
+  await topScreen(tab).getByRole('button', { name: 'User Details', exact: true }).click();
+  await topScreen(tab).getByRole('button', { name: 'Logout' }).click();
+  await expect.poll(() => screenStack(tab)).toContain('IntroductionAnimationScreen');
+  await signIn(tab, other, async () => {});
+}
+
+/** In this tab: one of a product into the cart from its details. */
+async function addToCart(tab: Page, productId: number) {
+  await openScreen(tab, 'ProductInfoScreen', { productId });
+  await tab.clock.runFor(700);
+  const before = (await cartLines(tab)).length;
+  await topScreen(tab).getByRole('button', { name: 'Add to Cart' }).click();
+  await expect.poll(async () => (await cartLines(tab)).length).toBe(before + 1);
+}
+
+/** The gateway's requests answered as the road wants them: `answer` decides each, by its number from 0. */
+async function routeGateway(page: Page, answer: (n: number, route: Route) => Promise<void>) {
+  const seen = { requests: 0 };
+  await page.route('**/gateway/pay', (route) => answer(seen.requests++, route));
+  return seen;
+}
+
+/** The sheet's `n`th request went out and no answer came: the sheet asks again after the given wait. */
+async function lostAnswer(page: Page, seen: { requests: number }, n: number, waitMs: number) {
+  await expect.poll(() => seen.requests).toBe(n);
+  await expect(sheet(page).getByRole('status')).toHaveText(`No answer yet: asking again (${n} of 3)…`);
+  await page.clock.runFor(waitMs);
 }
 
 interface PressRoad {
@@ -340,31 +438,38 @@ interface PressRoad {
   userId: number;
   addressId: string;
   account: { email: string; password: string };
+  /** Other users the road signs in; each must have paid nothing. */
+  others: number[];
 }
+
+const UNREADABLE_CARTS = [
+  ['text that is not a cart', 'garbage'],
+  ['a quantity held as text', CART.replace('"quantity":1', '"quantity":"2"')],
+  ['a quantity of 0', CART.replace('"quantity":1', '"quantity":0')],
+] as const;
 
 const PRESS_ROADS: Array<{
   name: string;
   /** Before the road: the hub with the deck in the cart, unless the road starts elsewhere. */
   land?: (r: PressRoad) => Promise<void>;
   run: (r: PressRoad) => Promise<void>;
-  payments: number;
-  orders: number;
+  /** What each of the user's payments took, oldest first (each has its one order for what it took). */
+  paid: number[];
   cart: Array<[number, number]>;
 }> = [
   {
     name: "the shop's price changes before Checkout: the cart shows it and the next press pays it",
-    payments: 1,
-    orders: 1,
+    paid: [80000],
     cart: [],
     run: async ({ page, standIn, userId }) => {
       setPrice(standIn.db, 2, 80000);
       try {
         await checkOutFromHub(page, LINE1.A);
         await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
-        await expect(notice(page)).toContainText('The shop’s prices have changed: your cart now shows today’s prices, a total of ₹800.0.');
+        await expect(notice(page)).toContainText('The shop’s prices have changed: your cart now shows today’s prices, a total of ₹800.0. Nothing was charged;');
         await expect(topScreen(page).getByTestId('checkout-item')).toContainText('₹800.0');
         expect(await sheet(page).count()).toBe(0);
-        expect(counts(standIn.db, userId)).toEqual({ payments: 0, orders: 0 });
+        expect(paidWithOrders(standIn.db, userId)).toEqual([]);
         await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
         await expect(page.getByTestId('standin-amount')).toHaveText('₹800.00');
         await sheet(page).getByRole('button', { name: 'Pay' }).click();
@@ -375,43 +480,110 @@ const PRESS_ROADS: Array<{
     },
   },
   {
-    name: 'the price changes while the gateway is open: the refusal says why and no payment follows at that amount',
-    payments: 1,
-    orders: 0,
-    cart: [[2, 1]],
-    run: async ({ page, standIn }) => {
+    name: 'the price changes while the gateway is open, then Pay: the gateway takes nothing, says why, and the next press pays today’s price',
+    paid: [80000],
+    cart: [],
+    run: async ({ page, standIn, userId }) => {
       await checkOutFromHub(page, LINE1.A);
       await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
       await expect(page.getByTestId('standin-amount')).toHaveText('₹750.00');
       setPrice(standIn.db, 2, 80000);
       try {
         await sheet(page).getByRole('button', { name: 'Pay' }).click();
-        await expect(notice(page)).toContainText(
-          /the shop refused the order: its prices have changed since, and your cart now shows today’s prices\. Contact the shop about payment pay_/,
-        );
+        await expect(notice(page)).toHaveText('The shop’s prices have changed: your cart now shows today’s prices, a total of ₹800.0. Nothing was charged; tap "Checkout" to pay.');
         await expect(topScreen(page).getByTestId('checkout-item')).toContainText('₹800.0');
+        await noticesAgree(page);
+        expect(paidWithOrders(standIn.db, userId)).toEqual([]);
         await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
         await expect(page.getByTestId('standin-amount')).toHaveText('₹800.00');
-        await sheet(page).getByRole('button', { name: 'Fail' }).click();
-        await expect.poll(async () => (await screenStack(page)).at(-1)).toBe('BillingInformation');
+        await sheet(page).getByRole('button', { name: 'Pay' }).click();
+        await expect(thanks(page)).toBeVisible();
       } finally {
         setPrice(standIn.db, 2, 75000);
       }
     },
   },
+  ...(['Checkout', 'a reload'] as const).map((then) => ({
+    name: `the order post fails, the price changes, then ${then}: the payment is recorded at what it paid, and nothing is paid again`,
+    paid: [75000],
+    cart: [] as Array<[number, number]>,
+    run: async ({ page, standIn }: PressRoad) => {
+      let offline = true;
+      await page.route('**/tarotapi/orderHandler.php', (route) => (offline ? route.abort() : route.continue()));
+      await checkOutFromHub(page, LINE1.A);
+      await pay(page);
+      await expect(notice(page)).toContainText('but your order is not recorded yet');
+      setPrice(standIn.db, 2, 80000);
+      try {
+        offline = false;
+        if (then === 'Checkout') {
+          await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+          await expect(thanks(page)).toBeVisible();
+        } else {
+          await restartApp(page);
+          await expect(appNotice(page)).toContainText(recordedText);
+          await topScreen(page).getByRole('button', { name: 'Cart', exact: true }).click();
+          await expect(topScreen(page).getByText('Your cart is empty.')).toBeVisible();
+        }
+        await noticesAgree(page);
+        expect(await sheet(page).count()).toBe(0);
+      } finally {
+        setPrice(standIn.db, 2, 75000);
+      }
+    },
+  })),
   {
-    name: 'a second tab adds a book while the gateway is open: the recorded order takes only the deck out of the cart',
-    payments: 1,
-    orders: 1,
-    cart: [[4, 1]],
-    run: async ({ page, addressId }) => {
+    name: 'the product leaves the shop while the gateway is open (in Hindi): the gateway takes nothing and the cart says so',
+    paid: [],
+    cart: [[2, 1]],
+    land: async ({ page, userId, account }) => {
+      await landOnHub(page, { userid: userId, firstName: 'Asha', lastName: 'Rao', email: account.email, lang: 'hi', cart: CART });
+    },
+    run: async ({ page, standIn }) => {
       await checkOutFromHub(page, LINE1.A);
       await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
       await expect(sheet(page)).toBeVisible();
-      const tab = await openTab(page, addressId);
-      await openScreen(tab, 'ProductInfoScreen', { productId: 4 });
-      await tab.clock.runFor(700);
-      await topScreen(tab).getByRole('button', { name: 'Add to Cart' }).click();
+      const restore = removeProduct(standIn.db, 2);
+      try {
+        await sheet(page).getByRole('button', { name: 'Pay' }).click();
+        await expect(notice(page)).toHaveText(hi.productNoLongerSold.replace('{product}', 'Rider Thalen Classic Deck'));
+        await noticesAgree(page);
+      } finally {
+        restore();
+      }
+    },
+  },
+  {
+    name: 'the product leaves the shop while its order is unrecorded: the order is recorded for what was paid',
+    paid: [75000],
+    cart: [],
+    run: async ({ page, standIn }) => {
+      let offline = true;
+      await page.route('**/tarotapi/orderHandler.php', (route) => (offline ? route.abort() : route.continue()));
+      await checkOutFromHub(page, LINE1.A);
+      await pay(page);
+      await expect(notice(page)).toContainText('but your order is not recorded yet');
+      const restore = removeProduct(standIn.db, 2);
+      try {
+        offline = false;
+        await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+        await expect(thanks(page)).toBeVisible();
+        expect(await sheet(page).count()).toBe(0);
+      } finally {
+        restore();
+      }
+    },
+  },
+  {
+    name: 'a second tab adds a book while the gateway is open: the recorded order takes only the deck out of the cart',
+    paid: [75000],
+    cart: [[4, 1]],
+    run: async ({ page }) => {
+      await checkOutFromHub(page, LINE1.A);
+      await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+      await expect(sheet(page)).toBeVisible();
+      const tab = await openHubTab(page);
+      await addToCart(tab, 4);
       await expect.poll(() => cartLines(page)).toEqual([
         [2, 1],
         [4, 1],
@@ -422,26 +594,224 @@ const PRESS_ROADS: Array<{
     },
   },
   {
-    name: 'two tabs on the checkout of one cart; the first pays; Checkout in the second pays nothing',
-    payments: 1,
-    orders: 1,
+    name: 'two tabs on the checkout of one cart; the first pays: the second is told of the order, and its Checkout pays nothing',
+    paid: [75000],
     cart: [],
     run: async ({ page, addressId }) => {
       await checkOutFromHub(page, LINE1.A);
       const tab = await openTab(page, addressId);
       await pay(page);
       await expect(thanks(page)).toBeVisible();
+      await expect(notice(tab)).toContainText(recordedText);
+      await expect(topScreen(tab).getByTestId('checkout-item')).toHaveCount(0);
       await topScreen(tab).getByRole('button', { name: 'Checkout' }).click();
       await expect(notice(tab)).toContainText('Your cart is empty now, so there is nothing to pay for.');
-      await expect(topScreen(tab).getByTestId('checkout-item')).toHaveCount(0);
       expect(await sheet(tab).count()).toBe(0);
+      await noticesAgree(tab);
       await tab.close();
     },
   },
   {
+    name: 'an order recorded by another tab: the cart page is told, and shows the cart as it is now',
+    paid: [75000],
+    cart: [],
+    run: async ({ page, addressId }) => {
+      await topScreen(page).getByRole('button', { name: 'Cart', exact: true }).click();
+      await expect(topScreen(page).getByTestId('cart-row')).toHaveCount(1);
+      const tab = await openTab(page, addressId);
+      await pay(tab);
+      await expect(thanks(tab)).toBeVisible();
+      await tab.close();
+      await expect(notice(page)).toContainText(recordedText);
+      await expect(topScreen(page).getByText('Your cart is empty.')).toBeVisible();
+    },
+  },
+  {
+    name: 'two tabs open a sheet each for one cart and pay one after the other: one payment, and the second says nothing more was charged',
+    paid: [75000],
+    cart: [],
+    run: async ({ page, addressId }) => {
+      await checkOutFromHub(page, LINE1.A);
+      const tab = await openTab(page, addressId);
+      for (const p of [page, tab]) await topScreen(p).getByRole('button', { name: 'Checkout' }).click();
+      await expect(sheet(tab)).toBeVisible();
+      await sheet(page).getByRole('button', { name: 'Pay' }).click();
+      await expect(thanks(page)).toBeVisible();
+      await sheet(tab).getByRole('button', { name: 'Pay' }).click();
+      await expect(thanks(tab)).toBeVisible();
+      await expect(appNotice(tab)).toContainText(/Your cart was already paid for \(payment pay_[\w-]+\), so nothing more was charged\. Your order \d+ is recorded\./);
+      await noticesAgree(tab);
+      await tab.close();
+    },
+  },
+  {
+    name: 'two tabs pay one cart at once and both order posts fail: one payment, kept once, recorded after a restart',
+    paid: [75000],
+    cart: [],
+    run: async ({ page, addressId }) => {
+      await checkOutFromHub(page, LINE1.A);
+      const tab = await openTab(page, addressId);
+      const held: Route[] = [];
+      await page.context().route('**/gateway/pay', (route) => void held.push(route));
+      let failing = true;
+      await page.context().route('**/tarotapi/orderHandler.php', (route) => (failing ? route.abort() : route.continue()));
+      for (const p of [page, tab]) {
+        await topScreen(p).getByRole('button', { name: 'Checkout' }).click();
+        await sheet(p).getByRole('button', { name: 'Pay' }).click();
+      }
+      await expect.poll(() => held.length).toBe(2);
+      await Promise.all(held.map((route) => route.continue()));
+      for (const p of [page, tab]) await expect(notice(p)).toContainText('but your order is not recorded yet');
+      await noticesAgree(tab);
+      expect(await unrecordedOrders(page)).toHaveLength(1);
+      await tab.close();
+      failing = false;
+      await restartApp(page);
+      await expect(appNotice(page)).toHaveText(recordedText);
+    },
+  },
+  {
+    name: "tab 1 on A's checkout; in tab 2 A signs out, B signs in and adds a book; Checkout in tab 1 pays nothing and leaves B's cart",
+    paid: [],
+    cart: [[4, 1]],
+    run: async ({ page, standIn, addressId, others }) => {
+      await openCheckout(page, addressId);
+      const tab = await openHubTab(page);
+      const b = await addAccount(standIn);
+      others.push(b.id);
+      await switchUser(tab, b);
+      await addToCart(tab, 4);
+      await tab.close();
+      await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+      await expect(notice(page)).toHaveText(
+        'Since this page opened, you have signed out or another account has signed in (in another tab, perhaps), so nothing was charged. Open the cart again to check out.',
+      );
+      expect(await sheet(page).count()).toBe(0);
+    },
+  },
+  {
+    name: "A's sheet open in tab 1; in tab 2 A signs out, B signs in and adds the same deck; A pays: A's order, B's cart untouched",
+    paid: [75000],
+    cart: [[2, 1]],
+    run: async ({ page, standIn, addressId, others }) => {
+      await openCheckout(page, addressId);
+      await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+      await expect(sheet(page)).toBeVisible();
+      const tab = await openHubTab(page);
+      const b = await addAccount(standIn);
+      others.push(b.id);
+      await switchUser(tab, b);
+      await addToCart(tab, 2);
+      await tab.close();
+      await sheet(page).getByRole('button', { name: 'Pay' }).click();
+      await expect(thanks(page)).toBeVisible();
+      expect(await unrecordedOrders(page)).toEqual([]);
+    },
+  },
+  {
+    name: 'a cart line over 10,000 (from an older build): + does not raise it, Checkout pays nothing until it is lowered, and 10,000 pays',
+    paid: [750_000_000],
+    cart: [],
+    land: async ({ page, userId, account }) => {
+      await landOnHub(page, { userid: userId, firstName: 'Asha', lastName: 'Rao', email: account.email, cart: CART.replace('"quantity":1', '"quantity":10001') });
+    },
+    run: async ({ page }) => {
+      const quantity = () => topScreen(page).getByTestId('cart-quantity');
+      await topScreen(page).getByRole('button', { name: 'Cart', exact: true }).click();
+      await topScreen(page).getByRole('button', { name: 'Increase quantity' }).click();
+      await expect(quantity()).toHaveText('10001');
+      await backToHub(page);
+      await checkOutFromHub(page, LINE1.A);
+      await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+      await expect(notice(page)).toHaveText(
+        '"Rider Thalen Classic Deck" is in your cart 10001 times, but the shop takes at most 10,000 of a product in one order, so nothing was charged. Lower the quantity in your cart, then tap "Checkout" again.',
+      );
+      expect(await sheet(page).count()).toBe(0);
+      await backToHub(page);
+      await topScreen(page).getByRole('button', { name: 'Cart', exact: true }).click();
+      await topScreen(page).getByRole('button', { name: 'Decrease quantity' }).click();
+      await topScreen(page).getByRole('button', { name: 'Increase quantity' }).click();
+      await expect(quantity()).toHaveText('10000');
+      await expect.poll(() => cartLines(page)).toEqual([[2, 10000]]);
+      await backToHub(page);
+      await checkOutFromHub(page, LINE1.A);
+      await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+      await expect(page.getByTestId('standin-amount')).toHaveText('₹7500000.00');
+      await sheet(page).getByRole('button', { name: 'Pay' }).click();
+      await expect(thanks(page)).toBeVisible();
+    },
+  },
+  ...UNREADABLE_CARTS.map(([what, stored]) => ({
+    name: `a stored cart that does not read (${what}): the user is told once, it is set aside, and Add to Cart works at once`,
+    paid: [] as number[],
+    cart: [[2, 1]] as Array<[number, number]>,
+    land: async ({ page, userId, account }: PressRoad) => {
+      await landOnHub(page, { userid: userId, firstName: 'Asha', lastName: 'Rao', email: account.email, cart: stored });
+    },
+    run: async ({ page }: PressRoad) => {
+      await topScreen(page).getByRole('button', { name: 'Cart', exact: true }).click();
+      await expect(topScreen(page).getByText('Your cart is empty.')).toBeVisible();
+      await expect(appNotice(page)).toHaveText(
+        'Your cart, as stored on this device, could not be read, so it has been set aside (it is kept, not deleted) and your cart is empty now. You can shop as usual.',
+      );
+      expect(await readPref(page, 'cartSetAside')).toEqual([stored]);
+      await page.clock.runFor(8000);
+      await expect(appNotice(page)).toHaveCount(0);
+      await page.goBack();
+      await topScreen(page).getByRole('button', { name: 'Our Products' }).click();
+      await topScreen(page).getByRole('button', { name: /Rider Thalen Classic Deck/ }).click();
+      await page.clock.runFor(700);
+      await topScreen(page).getByRole('button', { name: 'Add to Cart' }).click();
+      await topScreen(page).getByRole('button', { name: 'Go to cart' }).click();
+      await expect(topScreen(page).getByTestId('cart-row')).toHaveCount(1);
+      // Told once: the set-aside cart is not found again.
+      await expect(appNotice(page)).toHaveCount(0);
+      expect(await readPref(page, 'cartSetAside')).toEqual([stored]);
+    },
+  })),
+  {
+    name: 'the gateway takes the payment and its answer is lost: the sheet asks again and is answered with that payment',
+    paid: [75000],
+    cart: [],
+    run: async ({ page }) => {
+      const seen = await routeGateway(page, async (n, route) => {
+        if (n > 0) return route.continue();
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+      await checkOutFromHub(page, LINE1.A);
+      await pay(page);
+      await lostAnswer(page, seen, 1, 1000);
+      await expect(thanks(page)).toBeVisible();
+      await expect(appNotice(page)).toContainText(/Your cart was already paid for \(payment pay_[\w-]+\), so nothing more was charged\./);
+      expect(seen.requests).toBe(2);
+    },
+  },
+  {
+    name: 'the gateway takes the payment and stays out of reach: the checkout says so, and the next press learns of the payment without paying again',
+    paid: [75000],
+    cart: [],
+    run: async ({ page }) => {
+      const seen = await routeGateway(page, async (n, route) => {
+        if (n > 3) return route.continue();
+        if (n === 0) await route.fetch();
+        await route.abort('connectionreset');
+      });
+      await checkOutFromHub(page, LINE1.A);
+      await pay(page);
+      for (const [n, waitMs] of [[1, 1000], [2, 2000], [3, 4000]]) await lostAnswer(page, seen, n, waitMs);
+      await expect(notice(page)).toHaveText(
+        'The payment service could not be reached, or its answer was lost. Tap "Checkout" to try again: if the payment went through, you will not be charged again for the same cart.',
+      );
+      await expect(sheet(page)).toHaveCount(0);
+      await pay(page);
+      await expect(thanks(page)).toBeVisible();
+      await expect(appNotice(page)).toContainText('so nothing more was charged');
+    },
+  },
+  {
     name: 'stored unrecorded orders that cannot be sent or are not the shop’s are listed and never hold up paying',
-    payments: 1,
-    orders: 1,
+    paid: [75000],
     cart: [],
     land: async ({ page, userId, account }) => {
       const planted = [
@@ -466,35 +836,8 @@ const PRESS_ROADS: Array<{
     },
   },
   {
-    name: 'two tabs’ gateway replies land together and both order posts fail: both are kept and recorded after a restart',
-    payments: 2,
-    orders: 2,
-    cart: [],
-    run: async ({ page, addressId }) => {
-      await checkOutFromHub(page, LINE1.A);
-      const tab = await openTab(page, addressId);
-      const held: Route[] = [];
-      await page.context().route('**/gateway/pay', (route) => void held.push(route));
-      let failing = true;
-      await page.context().route('**/tarotapi/orderHandler.php', (route) => (failing ? route.abort() : route.continue()));
-      for (const p of [page, tab]) {
-        await topScreen(p).getByRole('button', { name: 'Checkout' }).click();
-        await sheet(p).getByRole('button', { name: 'Pay' }).click();
-      }
-      await expect.poll(() => held.length).toBe(2);
-      await Promise.all(held.map((route) => route.continue()));
-      for (const p of [page, tab]) await expect(notice(p)).toContainText('but your order is not recorded yet');
-      await expect.poll(async () => (await unrecordedOrders(page)).length).toBe(2);
-      await tab.close();
-      failing = false;
-      await restartApp(page);
-      await expect(appNotice(page)).toContainText(new RegExp(`${recordedText.source}\\n${recordedText.source}`));
-    },
-  },
-  {
     name: 'an unrecorded order of the previous build (no address) and an empty cart: shown at sign-in and at the cart, sent by the checkout',
-    payments: 1,
-    orders: 1,
+    paid: [75000],
     cart: [],
     land: async ({ page, standIn, userId, account }) => {
       const paymentId = recordPayment(standIn.db, 75000, userId);
@@ -519,8 +862,7 @@ const PRESS_ROADS: Array<{
   },
   {
     name: 'Back while the order is being recorded: it is recorded, and the billing step says so',
-    payments: 1,
-    orders: 1,
+    paid: [75000],
     cart: [],
     run: async ({ page }) => {
       const held: Route[] = [];
@@ -537,8 +879,7 @@ const PRESS_ROADS: Array<{
   },
   {
     name: 'Checkout clicked twice in one task: one gateway sheet, one payment',
-    payments: 1,
-    orders: 1,
+    paid: [75000],
     cart: [],
     run: async ({ page }) => {
       await checkOutFromHub(page, LINE1.A);
@@ -561,13 +902,15 @@ test.describe('a press of Checkout pays only for what is true at that press', ()
     test(road.name, async ({ page, standIn }) => {
       const { id: userId, ...account } = await addAccount(standIn);
       const addressId = insertAddress(standIn.db, userId, { ...ADDRESS, address_line1: LINE1.A, postal_code: '560001' }, 'AshaRao');
-      const r: PressRoad = { page, standIn, userId, addressId, account };
+      const r: PressRoad = { page, standIn, userId, addressId, account, others: [] };
       if (road.land) await road.land(r);
       else await landOnHub(page, { userid: userId, firstName: 'Asha', lastName: 'Rao', email: account.email, phone: 9876543210, cart: CART });
 
       await road.run(r);
 
-      expect(counts(standIn.db, userId)).toEqual({ payments: road.payments, orders: road.orders });
+      await noticesAgree(page);
+      expect(paidWithOrders(standIn.db, userId)).toEqual(road.paid);
+      for (const other of r.others) expect(paidWithOrders(standIn.db, other)).toEqual([]);
       expect(await cartLines(page)).toEqual(road.cart);
     });
   }

@@ -1,7 +1,8 @@
 // Stand-in of the payment gateway's checkout script, for development and
 // tests. It shows a small sheet with the amount and three buttons: "Pay"
-// records a payment with the stand-in server and reports success, "Fail"
-// reports an error, "Wallet" reports the choice of an external wallet.
+// asks the stand-in server to take the payment and reports success (or the
+// server's refusal, with its reason, as an error), "Fail" reports an error,
+// "Wallet" reports the choice of an external wallet.
 (function () {
   'use strict';
   function el(tag, style, text) {
@@ -10,6 +11,8 @@
     if (text !== undefined) e.textContent = text;
     return e;
   }
+  // Waits before each request sent again after one that got no answer.
+  var RETRY_MS = [1000, 2000, 4000];
   function rupees(paise) {
     return '\u20B9' + (Math.floor(paise / 100)) + '.' + String(paise % 100).padStart(2, '0');
   }
@@ -29,6 +32,8 @@
       amount.setAttribute('data-testid', 'standin-amount');
       sheet.appendChild(amount);
       var row = el('div', 'display:flex;gap:8px');
+      var status = el('div', 'font-size:14px;color:#666;margin-top:12px;min-height:1em');
+      status.setAttribute('role', 'status');
       function close() {
         if (closed) return;
         closed = true;
@@ -45,20 +50,48 @@
         row.appendChild(b);
       }
       button('Pay', '#2e7d32', function () {
-        // The payment is recorded with the user the app named in its notes.
-        var userId = options.notes && options.notes.userId;
-        var body = new URLSearchParams({ key: options.key || '', amount: String(options.amount), user_id: String(userId === undefined ? '' : userId) });
-        fetch('/gateway/pay', { method: 'POST', body: body })
-          .then(function (r) { return r.json(); })
-          .then(function (j) {
-            close();
-            if (j && j.payment_id) callbacks.success({ payment_id: j.payment_id });
-            else callbacks.error({ code: 'BAD_REQUEST_ERROR', description: (j && j.message) || 'payment refused' });
-          })
-          .catch(function (e) {
-            close();
-            callbacks.error({ code: 'NETWORK_ERROR', description: String(e) });
-          });
+        // The payment is taken for what the app's notes name: its user, the
+        // billing address, the lines and the state of the cart they are from.
+        var notes = options.notes || {};
+        var text = function (v) { return v === undefined || v === null ? '' : String(v); };
+        var body = new URLSearchParams({
+          key: options.key || '',
+          amount: String(options.amount),
+          user_id: text(notes.userId),
+          first_name: text(notes.firstName),
+          last_name: text(notes.lastName),
+          cart_state: text(notes.cartState),
+          address_id: text(notes.addressId),
+          lines: text(notes.lines),
+        });
+        var tries = 0;
+        function attempt() {
+          fetch('/gateway/pay', { method: 'POST', body: body })
+            .then(function (r) {
+              if (r.status >= 500) throw new Error('HTTP ' + r.status);
+              return r.json().catch(function () { return { message: 'HTTP ' + r.status }; });
+            })
+            .then(
+              function (j) {
+                close();
+                if (j && j.payment_id) callbacks.success({ payment_id: j.payment_id, already_paid: j.already_paid === true });
+                else callbacks.error({ code: 'BAD_REQUEST_ERROR', description: (j && j.message) || 'payment refused', reason: (j && j.reason) || '' });
+              },
+              function (e) {
+                // No answer: the same request again is safe (a cart state is
+                // paid at most once, and a repeat is answered with its
+                // payment), and learns whether the first one was taken.
+                if (tries < RETRY_MS.length) {
+                  status.textContent = 'No answer yet: asking again (' + (tries + 1) + ' of ' + RETRY_MS.length + ')\u2026';
+                  setTimeout(attempt, RETRY_MS[tries++]);
+                  return;
+                }
+                close();
+                callbacks.error({ code: 'NETWORK_ERROR', description: String(e) });
+              },
+            );
+        }
+        attempt();
       });
       button('Fail', '#c62828', function () {
         close();
@@ -69,6 +102,7 @@
         callbacks.externalWallet({ wallet: ((options.external || {}).wallets || [])[0] || '' });
       });
       sheet.appendChild(row);
+      sheet.appendChild(status);
       scrim.appendChild(sheet);
       document.body.appendChild(scrim);
       return { close: close };

@@ -3,29 +3,57 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { addSchema, hasColumn, type Db } from '../db';
-import { formOf, sendError, sendJson } from '../reply';
+import { formOf, sendJson } from '../reply';
 import { isAccount } from './accountStore';
+import { addressIdOf, addressOfUser } from './shopAddresses';
+import { MAX_LINE_QUANTITY, MAX_ORDER_LINES } from './shopFields';
+import { localDateTime, orderAddressOf, recordOrder, type OrderItemInput } from './shopOrders';
+import { productOnSale } from './shopProducts';
+import { textLength } from './textRule';
 
-// The stand-in payment gateway: its checkout script, and a record of every
-// successful payment (id, amount in paise and the user the checkout named in
-// its notes), which the order endpoint checks.
+// The stand-in payment gateway: its checkout script, and the payments it
+// takes. The checkout's notes name the user, the billing address, the lines
+// paid for (product, quantity, unit price) and an identity of the cart's
+// state. A payment is taken only for what the shop sells today at today's
+// prices, to an address of the user's own, and at most once per cart state;
+// its order is recorded from the payment's own record in the same step, so
+// no later change of prices or products, and no lost reply, can leave a
+// payment without its order. A request for a cart state already paid
+// (the checkout sending again after a lost answer, or a second tab on the
+// same cart) takes nothing and is answered with the payment that paid it.
 
 addSchema(
   `CREATE TABLE IF NOT EXISTS payments (
     payment_id TEXT PRIMARY KEY,
     amount_paise INTEGER NOT NULL CHECK (amount_paise >= 0),
     user_id INTEGER,
-    created_at TEXT NOT NULL DEFAULT (datetime('now'))
+    created_at TEXT NOT NULL DEFAULT (datetime('now')),
+    cart_state TEXT,
+    address_id TEXT,
+    lines TEXT
   )`,
-  // Payments recorded before they carried their user keep a null user_id.
+  // Payments recorded before they carried their user keep a null user_id;
+  // those recorded before they carried what they paid for keep null lines.
   (db: Db) => {
-    if (!hasColumn(db, 'payments', 'user_id')) db.exec('ALTER TABLE payments ADD COLUMN user_id INTEGER');
+    for (const column of ['user_id INTEGER', 'cart_state TEXT', 'address_id TEXT', 'lines TEXT']) {
+      if (!hasColumn(db, 'payments', column.split(' ')[0])) db.exec(`ALTER TABLE payments ADD COLUMN ${column}`);
+    }
   },
+  // One payment per state of a user's cart, even for two requests at once.
+  `CREATE UNIQUE INDEX IF NOT EXISTS payments_by_cart_state ON payments (user_id, cart_state)`,
 );
 
 /** The gateway key the stand-in accepts; a setting, with the app's default build value. */
 function gatewayKey(): string {
   return process.env.GATEWAY_KEY ?? 'standin_key_id';
+}
+
+/** A line as the payment keeps it: what was paid for, at the price paid. */
+export interface PaidLine {
+  product_id: number;
+  product_name: string;
+  quantity: number;
+  price_paise: number;
 }
 
 export interface PaymentRecord {
@@ -41,10 +69,174 @@ export function findPayment(db: Db, paymentId: string): PaymentRecord | undefine
     | undefined;
 }
 
+const newPaymentId = () => 'pay_' + randomBytes(9).toString('base64url');
+
+/**
+ * A payment as builds before the notes carried the lines recorded it: an
+ * amount and a user, no lines and no order (the order endpoint records its
+ * order when it is posted). Older data is stood in with it.
+ */
 export function recordPayment(db: Db, amountPaise: number, userId: number): string {
-  const id = 'pay_' + randomBytes(9).toString('base64url');
+  const id = newPaymentId();
   db.prepare('INSERT INTO payments (payment_id, amount_paise, user_id) VALUES (?, ?, ?)').run(id, amountPaise, userId);
   return id;
+}
+
+/** A line of the notes: what the app's cart holds. */
+interface NotedLine {
+  productId: number;
+  quantity: number;
+  pricePaise: number;
+}
+
+const CART_STATE_RE = /^[A-Za-z0-9_.:-]{16,100}$/;
+const MAX_LINES_TEXT = 16 * 1024;
+const MAX_USER_NAME = 200;
+
+const whole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+
+/** The notes' lines: a JSON list of product id, quantity and unit price in paise; undefined when unreadable. */
+function parseNotedLines(text: string | undefined): NotedLine[] | undefined {
+  if (text === undefined || text.length > MAX_LINES_TEXT) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_ORDER_LINES) return undefined;
+  const lines: NotedLine[] = [];
+  for (const raw of value) {
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return undefined;
+    const { productId, quantity, pricePaise } = raw as Record<string, unknown>;
+    if (!whole(productId) || productId === 0 || !whole(quantity) || quantity === 0 || !whole(pricePaise)) return undefined;
+    lines.push({ productId, quantity, pricePaise });
+  }
+  return lines;
+}
+
+/**
+ * Why the gateway takes no payment, for the app to tell its user what to do:
+ * a product is no longer sold, a price is not today's, the amount is not the
+ * lines' total, a line holds more than the shop takes, the address is not the
+ * user's, or this cart state was paid for other lines.
+ */
+type Refusal = 'product_gone' | 'price_changed' | 'amount_differs' | 'quantity_over' | 'address_gone' | 'cart_paid';
+
+interface Answer {
+  body: Record<string, unknown>;
+  code: number;
+}
+
+const refuse = (message: string, code: number, reason?: Refusal): Answer => ({
+  body: reason ? { status: 'error', message, reason } : { status: 'error', message },
+  code,
+});
+
+/** The payment that paid this state of the user's cart, with the lines it kept. */
+function paymentOfCartState(db: Db, userId: number, cartState: string): { payment_id: string; amount_paise: number; lines: string | null } | undefined {
+  return db.prepare('SELECT payment_id, amount_paise, lines FROM payments WHERE user_id = ? AND cart_state = ?').get(userId, cartState) as
+    | { payment_id: string; amount_paise: number; lines: string | null }
+    | undefined;
+}
+
+/** Whether a payment kept exactly these lines and this amount. */
+function paidFor(kept: { amount_paise: number; lines: string | null }, lines: NotedLine[], amountPaise: number): boolean {
+  if (kept.amount_paise !== amountPaise || kept.lines === null) return false;
+  const paid = JSON.parse(kept.lines) as PaidLine[];
+  return (
+    paid.length === lines.length &&
+    paid.every((p, i) => p.product_id === lines[i].productId && p.quantity === lines[i].quantity && p.price_paise === lines[i].pricePaise)
+  );
+}
+
+interface PayRequest {
+  amountPaise: number;
+  userId: number;
+  cartState: string;
+  addressId: string;
+  lines: NotedLine[];
+  userName: string;
+}
+
+/** Takes the payment and records its order, in one step; or says why it takes nothing. */
+function payInOneStep(db: Db, r: PayRequest): Answer {
+  return db.transaction((): Answer => {
+    const paid = paymentOfCartState(db, r.userId, r.cartState);
+    if (paid) {
+      return paidFor(paid, r.lines, r.amountPaise)
+        ? { body: { payment_id: paid.payment_id, already_paid: true }, code: 200 }
+        : refuse('This cart is already paid for', 409, 'cart_paid');
+    }
+    if (r.lines.some((l) => l.quantity > MAX_LINE_QUANTITY)) {
+      return refuse(`The shop takes at most ${MAX_LINE_QUANTITY} of a product in one order`, 400, 'quantity_over');
+    }
+    const items: OrderItemInput[] = [];
+    for (const l of r.lines) {
+      const product = productOnSale(db, l.productId);
+      if (!product) return refuse(`Product ${l.productId} is no longer sold`, 409, 'product_gone');
+      if (product.price_paise !== l.pricePaise) return refuse(`The price of product ${l.productId} has changed`, 409, 'price_changed');
+      items.push({ productId: l.productId, productName: product.title, quantity: l.quantity, pricePaise: product.price_paise });
+    }
+    const total = items.reduce((sum, it) => sum + it.pricePaise * it.quantity, 0);
+    if (total !== r.amountPaise) return refuse('The amount is not the total of the lines', 400, 'amount_differs');
+    // Someone else's address answers as one that does not exist.
+    const address = addressOfUser(db, r.userId, r.addressId);
+    if (!address) return refuse('Address not found', 403, 'address_gone');
+
+    const paymentId = newPaymentId();
+    const kept: PaidLine[] = items.map((it) => ({ product_id: it.productId, product_name: it.productName, quantity: it.quantity, price_paise: it.pricePaise }));
+    db.prepare('INSERT INTO payments (payment_id, amount_paise, user_id, cart_state, address_id, lines) VALUES (?, ?, ?, ?, ?, ?)').run(
+      paymentId,
+      total,
+      r.userId,
+      r.cartState,
+      r.addressId,
+      JSON.stringify(kept),
+    );
+    const now = new Date();
+    recordOrder(db, {
+      userId: r.userId,
+      paymentId,
+      paymentMode: 'razorpay',
+      paymentStatus: 'Success',
+      paymentType: 'order',
+      paymentDate: localDateTime(now, 'T'),
+      amountPaise: total,
+      orderDate: localDateTime(now, ' '),
+      userName: r.userName,
+      address: orderAddressOf(address),
+      items,
+    });
+    return { body: { payment_id: paymentId }, code: 200 };
+  })();
+}
+
+/** Checks a payment request of the checkout script and takes it, or says why not. */
+export function takePayment(db: Db, form: Record<string, string>): Answer {
+  if (form.key !== gatewayKey()) return refuse('Unknown key', 401);
+  if (!/^\d{1,12}$/.test(form.amount ?? '')) return refuse('The amount must be whole paise', 400);
+  // Only a finished account can order, so no other payment is taken (0, when the app has no stored user, names none).
+  const userId = /^\d{1,15}$/.test(form.user_id ?? '') ? Number(form.user_id) : undefined;
+  if (userId === undefined) return refuse('notes.userId must be a whole number', 400);
+  if (!isAccount(db, userId)) return refuse('User not found', 404);
+  const cartState = form.cart_state ?? '';
+  if (!CART_STATE_RE.test(cartState)) return refuse('notes.cartState must name the state of the cart paid for', 400);
+  const lines = parseNotedLines(form.lines);
+  if (!lines) return refuse('notes.lines must list what is paid for', 400);
+  const addressId = addressIdOf(form.address_id);
+  if (addressId === undefined) return refuse('notes.addressId must name a billing address', 400);
+  const userName = (form.first_name ?? '') + (form.last_name ?? '');
+  if (textLength(userName) > MAX_USER_NAME) return refuse('The name is too long', 400);
+
+  const request = { amountPaise: Number(form.amount), userId, cartState, addressId, lines, userName };
+  try {
+    return payInOneStep(db, request);
+  } catch (e) {
+    // Another connection paid this cart state a moment ago: answered with that payment.
+    if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return payInOneStep(db, request);
+    throw e;
+  }
 }
 
 export function registerGatewayRoutes(app: FastifyInstance): void {
@@ -52,15 +244,7 @@ export function registerGatewayRoutes(app: FastifyInstance): void {
   app.get('/gateway/checkout.js', (_req, reply) => reply.type('text/javascript; charset=utf-8').send(script));
 
   app.post('/gateway/pay', (req, reply) => {
-    const form = formOf(req.body);
-    if (form.key !== gatewayKey()) return sendError(reply, 'Unknown key', 401);
-    if (!/^\d{1,10}$/.test(form.amount ?? '')) return sendError(reply, 'The amount must be whole paise', 400);
-    // notes.userId of the checkout's options: only a finished account can order, so no other
-    // payment is taken (0, when the app has no stored user, names none).
-    const userId = /^\d{1,15}$/.test(form.user_id ?? '') ? Number(form.user_id) : undefined;
-    if (userId === undefined) return sendError(reply, 'notes.userId must be a whole number', 400);
-    if (!isAccount(app.ctx.db, userId)) return sendError(reply, 'User not found', 404);
-    const id = recordPayment(app.ctx.db, Number(form.amount), userId);
-    return sendJson(reply, { payment_id: id });
+    const out = takePayment(app.ctx.db, formOf(req.body));
+    return sendJson(reply, out.body, out.code);
   });
 }

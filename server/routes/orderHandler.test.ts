@@ -61,6 +61,9 @@ function storedFor(userId: number, { userless = false } = {}): Record<string, st
 const ordersOf = async (userId: number) =>
   ((await post('fetchorders.php', [['type', 'fetchOrders'], ['user_id', String(userId)]])).json() as { orders: unknown[] }).orders;
 
+// The payments here are as builds recorded them before the gateway's notes
+// carried the lines: no order until one is posted, which is checked against
+// today's shop. (The gateway's own payments: gateway.test.ts.)
 describe('orderHandler.php', () => {
   it('records a paid order with its items and address, once per payment', async () => {
     const addressId = await addAddress(71);

@@ -4,22 +4,26 @@ import { formOf, sendJson } from '../reply';
 import { isAccount } from './accountStore';
 import { findPayment } from './gateway';
 import { addressIdOf, addressOfUser } from './shopAddresses';
-import { positiveId } from './shopFields';
+import { MAX_LINE_QUANTITY, MAX_ORDER_LINES, positiveId } from './shopFields';
+import { productOnSale } from './shopProducts';
 import { textLength } from './textRule';
-import { orderByPaymentId, orderItems, recordOrder, type OrderItemInput } from './shopOrders';
+import { orderAddressOf, orderByPaymentId, orderItems, recordOrder, type OrderItemInput } from './shopOrders';
 
-// The order endpoint. Nothing the app sends about money is taken on trust:
-// an order is recorded only for a finished account, for a payment the
-// gateway recorded for this same user, whose amount equals the total of this
-// server's own prices for the products sent, to an address of the user's
-// own. One payment records one
-// order; the same user posting the same products and amount for it again
-// gets "success" with the recorded order's id and no second record, whatever
-// address the repeat names (the order keeps the one it was recorded with), so
-// the app can retry after a lost reply even when that address is gone.
+// The order endpoint. The gateway records each payment's order when it
+// takes the payment, from the payment's own lines, prices and address; a post
+// for such a payment by its user, for the products and amount it paid, is
+// answered "success" with that order's id, whatever the shop's prices,
+// products or that address are now, so the app can post again after a lost
+// reply. A post that contradicts the order (another user, other products,
+// another amount) is refused and changes nothing.
+//
+// A payment recorded before payments carried their lines has no order yet,
+// and is checked as it was then: nothing the app sends about money is taken
+// on trust, so its order is recorded only for a finished account, for a
+// payment the gateway recorded for this same user, whose amount equals the
+// total of this server's own prices for the products sent, to an address of
+// the user's own; one payment records one order.
 
-const MAX_LINES = 100;
-const MAX_QUANTITY = 10_000;
 const MAX_PRODUCTS_TEXT = 16 * 1024;
 const PAYMENT_ID_RE = /^[A-Za-z0-9_-]{1,64}$/;
 // Local date and time as the app writes it: 2024-05-01T09:05:03.042 (order_date with a blank).
@@ -52,14 +56,14 @@ export function parseProducts(text: string | undefined): OrderLine[] | undefined
   } catch {
     return undefined;
   }
-  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_LINES) return undefined;
+  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_ORDER_LINES) return undefined;
   const lines: OrderLine[] = [];
   for (const raw of value) {
     if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return undefined;
     const o = raw as Record<string, unknown>;
     const productId = digits(o.product_id);
     const quantity = digits(o.quantity);
-    if (productId === undefined || productId === 0 || quantity === undefined || quantity < 1 || quantity > MAX_QUANTITY) return undefined;
+    if (productId === undefined || productId === 0 || quantity === undefined || quantity < 1 || quantity > MAX_LINE_QUANTITY) return undefined;
     lines.push({ productId, quantity });
   }
   return lines;
@@ -67,10 +71,9 @@ export function parseProducts(text: string | undefined): OrderLine[] | undefined
 
 /** The lines at this server's prices; undefined when a product is unknown. */
 function pricedLines(db: Db, lines: OrderLine[]): OrderItemInput[] | undefined {
-  const find = db.prepare('SELECT title, price_paise FROM products WHERE id = ?');
   const items: OrderItemInput[] = [];
   for (const l of lines) {
-    const p = find.get(l.productId) as { title: string; price_paise: number } | undefined;
+    const p = productOnSale(db, l.productId);
     if (!p) return undefined;
     items.push({ productId: l.productId, productName: p.title, quantity: l.quantity, pricePaise: p.price_paise });
   }
@@ -159,16 +162,7 @@ function handleOrder(db: Db, form: Record<string, string>): { body: Record<strin
     amountPaise: total,
     orderDate,
     userName: form.user_name ?? '',
-    address: {
-      addressId: address.address_id,
-      billingName: address.billing_name,
-      line1: address.address_line1,
-      line2: address.address_line2,
-      city: address.city,
-      state: address.state,
-      postalCode: address.postal_code,
-      country: address.country,
-    },
+    address: orderAddressOf(address),
     items,
   });
   return { body: { status: 'success', order_id: String(orderId) }, code: 200 };

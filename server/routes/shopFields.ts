@@ -6,3 +6,7 @@ export function positiveId(text: string | undefined): number | undefined {
   const id = Number(text);
   return id > 0 ? id : undefined;
 }
+
+/** The most lines one order holds, and the most of one product one line holds. */
+export const MAX_ORDER_LINES = 100;
+export const MAX_LINE_QUANTITY = 10_000;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { addSchema, type Db } from '../db';
 import { formOf, sendError, sendJson } from '../reply';
+import type { AddressRow } from './shopAddresses';
 import { positiveId } from './shopFields';
 import { priceText } from './shopProducts';
 
@@ -52,6 +53,30 @@ export interface OrderAddress {
   state: string;
   postalCode: string;
   country?: string;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Local date and time as the app writes an order's dates: 2024-05-01T09:05:03.042 (the order date with a blank). */
+export function localDateTime(d: Date, separator: 'T' | ' '): string {
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}${separator}` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+/** The copy of a billing address an order keeps. */
+export function orderAddressOf(a: AddressRow): OrderAddress {
+  return {
+    addressId: a.address_id,
+    billingName: a.billing_name,
+    line1: a.address_line1,
+    line2: a.address_line2,
+    city: a.city,
+    state: a.state,
+    postalCode: a.postal_code,
+    country: a.country,
+  };
 }
 
 export interface OrderItemInput {

@@ -41,6 +41,11 @@ export function priceText(paise: number): string {
   return rest === 0 ? String(whole) : `${whole}.${String(rest).padStart(2, '0')}`;
 }
 
+/** A product the shop sells today, with today's price; undefined when it sells no such product. */
+export function productOnSale(db: Db, id: number): { title: string; price_paise: number } | undefined {
+  return db.prepare('SELECT title, price_paise FROM products WHERE id = ?').get(id) as { title: string; price_paise: number } | undefined;
+}
+
 interface ProductRow {
   id: number;
   title: string;

@@ -140,8 +140,15 @@ export const en = {
   cartChangedElsewhere: 'Your cart has changed since this page opened (in another tab, perhaps): it now shows what your cart holds, a total of ₹{total}. Nothing was charged; tap "Checkout" to pay for it.',
   cartLeftToPay: 'Your cart now holds only what is not yet paid, a total of ₹{total}. Tap "Checkout" to pay for it.',
   cartNowEmpty: 'Your cart is empty now, so there is nothing to pay for.',
-  productNoLongerSold: '"{product}" is no longer sold by the shop. Remove it from your cart, then tap "Checkout" again.',
+  productNoLongerSold: '"{product}" is no longer sold by the shop, so nothing was charged. Remove it from your cart, then tap "Checkout" again.',
   pricesNotChecked: 'Today’s prices could not be checked, so nothing was charged. Tap "Checkout" to try again.',
+  cartLineOverLimit: '"{product}" is in your cart {quantity} times, but the shop takes at most {limit} of a product in one order, so nothing was charged. Lower the quantity in your cart, then tap "Checkout" again.',
+  checkoutUserChanged: 'Since this page opened, you have signed out or another account has signed in (in another tab, perhaps), so nothing was charged. Open the cart again to check out.',
+  paymentRefusedAddress: 'Your billing address is no longer in your address book, so nothing was charged. Go back to choose another billing address, then tap "Checkout".',
+  paymentRefused: 'The payment was refused, so nothing was charged. Tap "Checkout" to try again.',
+  paymentOutcomeUnknown: 'The payment service could not be reached, or its answer was lost. Tap "Checkout" to try again: if the payment went through, you will not be charged again for the same cart.',
+  cartAlreadyPaid: 'Your cart was already paid for (payment {paymentId}), so nothing more was charged. Your order {orderId} is recorded.',
+  cartSetAside: 'Your cart, as stored on this device, could not be read, so it has been set aside (it is kept, not deleted) and your cart is empty now. You can shop as usual.',
 
   // Spread descriptions
   zenSingleCardDescription: 'A single card - for insight into any situation, or as your meditation for the day.',

@@ -8,10 +8,10 @@ const options: PaymentOptions = {
   description: 'order_controller',
   prefill: { contact: '0', email: '' },
   external: { wallets: ['paytm'] },
-  notes: { userId: 0, firstName: '', lastName: '', email: '' },
+  notes: { userId: 0, firstName: '', lastName: '', email: '', addressId: '', cartState: '', lines: '[]' },
 };
 
-type Callbacks = { success(r: { payment_id: string }): void; error(r: unknown): void; externalWallet(r: unknown): void };
+type Callbacks = { success(r: { payment_id: string; already_paid?: boolean }): void; error(r: unknown): void; externalWallet(r: unknown): void };
 
 function fakeCheckout() {
   const opened: Array<{ options: PaymentOptions; callbacks: Callbacks; close: ReturnType<typeof vi.fn> }> = [];
@@ -34,20 +34,23 @@ describe('payment gateway client', () => {
     const opened = fakeCheckout();
     const g = new WebPaymentGateway();
     const seen: string[] = [];
-    g.on('payment.success', (r) => seen.push('success:' + r.paymentId));
-    g.on('payment.error', () => seen.push('error'));
+    g.on('payment.success', (r) => seen.push(`success:${r.paymentId}:${r.alreadyPaid}`));
+    g.on('payment.error', (r) => seen.push(`error:${r.code}:${r.reason}`));
     g.on('payment.external_wallet', () => seen.push('wallet'));
-    for (let i = 0; i < 3; i++) await g.open(options);
-    expect(opened).toHaveLength(3);
+    for (let i = 0; i < 5; i++) await g.open(options);
+    expect(opened).toHaveLength(5);
     expect(opened[0].options.amount).toBe(1999);
     opened[0].callbacks.success({ payment_id: 'pay_1' });
     opened[1].callbacks.error({});
     opened[2].callbacks.externalWallet({});
-    expect(seen).toEqual(['success:pay_1', 'error', 'wallet']);
+    // A refusal's reason, and a cart state paid already, reach the handlers.
+    opened[3].callbacks.error({ code: 'BAD_REQUEST_ERROR', description: 'x', reason: 'price_changed' });
+    opened[4].callbacks.success({ payment_id: 'pay_0', already_paid: true });
+    expect(seen).toEqual(['success:pay_1:false', 'error:undefined:undefined', 'wallet', 'error:BAD_REQUEST_ERROR:price_changed', 'success:pay_0:true']);
     // A sheet that reports again (a second success with another id) is not heard twice.
     opened[0].callbacks.success({ payment_id: 'pay_2' });
     opened[1].callbacks.success({ payment_id: 'pay_3' });
-    expect(seen).toHaveLength(3);
+    expect(seen).toHaveLength(5);
   });
 
   it('runs no handler after clear and closes an open sheet', async () => {

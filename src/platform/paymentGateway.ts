@@ -7,6 +7,11 @@ export type PaymentEvent = 'payment.success' | 'payment.error' | 'payment.extern
 
 export interface PaymentResponse {
   paymentId?: string;
+  /** On success: the gateway took nothing now, this cart state being paid already by this payment. */
+  alreadyPaid?: boolean;
+  /** On an error: the gateway's code (a refusal, a network failure, a cancel...) and the reason of a refusal. */
+  code?: string;
+  reason?: string;
   [key: string]: unknown;
 }
 
@@ -18,7 +23,12 @@ export interface PaymentOptions {
   description: string;
   prefill: { contact: string; email: string };
   external: { wallets: string[] };
-  notes: { userId: number; firstName: string; lastName: string; email: string };
+  /**
+   * The user, and what is paid for: the billing address, the lines (compact
+   * JSON of product id, quantity and unit price in paise) and the identity of
+   * the cart's state they are from, which the gateway pays at most once.
+   */
+  notes: { userId: number; firstName: string; lastName: string; email: string; addressId: string; cartState: string; lines: string };
 }
 
 export interface PaymentGateway {
@@ -39,8 +49,8 @@ export interface PaymentGateway {
 }
 
 interface CheckoutCallbacks {
-  success(response: { payment_id: string }): void;
-  error(response: unknown): void;
+  success(response: { payment_id: string; already_paid?: boolean }): void;
+  error(response: { code?: unknown; reason?: unknown } | undefined): void;
   externalWallet(response: unknown): void;
 }
 interface CheckoutSession {
@@ -76,6 +86,8 @@ function loadCheckoutScript(): Promise<CheckoutScript> {
 export function preloadPaymentGateway(): void {
   void loadCheckoutScript().catch(() => {});
 }
+
+const textOf = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 
 export class WebPaymentGateway implements PaymentGateway {
   private handlers = new Map<PaymentEvent, (r: PaymentResponse) => void>();
@@ -117,8 +129,8 @@ export class WebPaymentGateway implements PaymentGateway {
         this.emit(event, response, keepLateSuccess);
       };
       this.session = client.open(options, {
-        success: (r) => once('payment.success', { ...r, paymentId: r.payment_id }),
-        error: (r) => once('payment.error', { response: r }),
+        success: (r) => once('payment.success', { ...r, paymentId: r.payment_id, alreadyPaid: r.already_paid === true }),
+        error: (r) => once('payment.error', { response: r, code: textOf(r?.code), reason: textOf(r?.reason) }),
         externalWallet: (r) => once('payment.external_wallet', { response: r }),
       });
     });

@@ -24,6 +24,11 @@ export interface PrefKeys {
   themeIndex: 'int';
   savedSpreads: 'list';
   cart: 'text';
+  // The identity of the stored cart's state: which cart (since it was last
+  // cleared) and which of its versions; every write of the cart renews it.
+  cartState: 'text';
+  // Stored carts that could not be read, kept as they were found.
+  cartSetAside: 'list';
   // Paid-but-unrecorded orders, kept until the server takes them.
   pendingOrder: 'text';
 }
@@ -220,6 +225,15 @@ export class AppPreferences {
     const done = (this.queues.get(key) ?? Promise.resolve()).then(run);
     this.queues.set(key, done.catch(() => {}));
     return done;
+  }
+
+  /** The device's text under a key as it is, also one that reads as no value of any kind; null when there is none. */
+  deviceText(key: PrefKey): string | null {
+    try {
+      return this.storage.getItem(PREFIX + key);
+    } catch {
+      return null;
+    }
   }
 
   private read(key: string, kind: PrefKind): unknown {

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { en } from '../l10n/messages.en';
 import { AppPreferences } from '../platform/preferences';
-import { CartService, cartTotal, decodeCart, encodeCart } from './CartService';
+import { showToast } from '../platform/toast';
+import { CartService, cartOf, cartTotal, decodeCart, encodeCart } from './CartService';
 import { item } from './testCart';
+
+vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
 
 const KEY = 'orvessa.cart';
 
@@ -18,6 +22,7 @@ function storeText(text: string) {
 beforeEach(() => {
   localStorage.clear();
   AppPreferences.resetForTests();
+  vi.mocked(showToast).mockClear();
 });
 
 type Step = ['add', number, string, number, number, number, string] | ['remove', number] | ['clear'];
@@ -91,36 +96,96 @@ describe('CartService stored text', () => {
 });
 
 describe('unreadable stored cart', () => {
-  it.each([
-    ['not JSON', '{oops'],
-    ['not a list', '{"productId":1}'],
-    ['an item missing a key', '[{"productId":1,"productName":"A","productPrice":1.0,"quantity":1,"orderValue":1}]'],
-    ['a zero quantity', '[{"productId":1,"productName":"A","productPrice":1.0,"quantity":0,"orderValue":1,"ProductFirstImage":""}]'],
-    ['a price that is no whole paise', '[{"productId":1,"productName":"A","productPrice":1.005,"quantity":1,"orderValue":1,"ProductFirstImage":""}]'],
-  ])('%s: shown as no items and never overwritten', async (_name, text) => {
-    storeText(text);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const cart = new CartService();
-    expect(await cart.getCart()).toEqual([]);
-    await cart.addToCart(2, 'B', 100, 1, 1, '');
-    await cart.removeFromCart(1);
-    await cart.updateQuantity(1, 3);
-    expect(storedText()).toBe(text);
-    const messages = error.mock.calls.map((c) => String(c[0]));
-    expect(messages[0]).toMatch(/^Error retrieving cart: /);
-    expect(messages[1]).toMatch(/^Error adding product to cart: /);
-    expect(messages[2]).toMatch(/^Error removing product from cart: /);
-    expect(messages[3]).toMatch(/^Error updating cart item quantity: /);
-    error.mockRestore();
-  });
+  const line = (quantity: string) =>
+    `[{"productId":1,"productName":"A","productPrice":1.0,"quantity":${quantity},"orderValue":1,"ProductFirstImage":""}]`;
+  const asText = (text: string) => JSON.stringify({ k: 'text', v: text });
 
-  it('a cart stored as another kind of value is left alone', async () => {
-    localStorage.setItem(KEY, JSON.stringify({ k: 'int', v: 5 }));
+  // The device's value under the key, and what is kept of it: the text when it is one, else the value as found.
+  it.each([
+    ['not JSON', asText('{oops'), '{oops'],
+    ['not a list', asText('{"productId":1}'), '{"productId":1}'],
+    ['an item missing a key', asText(line('1').replace(',"ProductFirstImage":""', '')), line('1').replace(',"ProductFirstImage":""', '')],
+    ['a zero quantity', asText(line('0')), line('0')],
+    ['a quantity held as text', asText(line('"2"')), line('"2"')],
+    ['a price that is no whole paise', asText(line('1').replace('1.0', '1.005')), line('1').replace('1.0', '1.005')],
+    ['another kind of value', JSON.stringify({ k: 'int', v: 5 }), JSON.stringify({ k: 'int', v: 5 })],
+    ['no stored value at all', 'garbage', 'garbage'],
+  ])('%s: set aside as found, told once, and the cart works at once', async (_name, device, kept) => {
+    localStorage.setItem(KEY, device);
     AppPreferences.resetForTests();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await new CartService().addToCart(1, 'A', 100, 1, 1, '');
-    expect(JSON.parse(localStorage.getItem(KEY)!)).toEqual({ k: 'int', v: 5 });
-    error.mockRestore();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const cart = new CartService();
+    expect(await cart.getCart()).toEqual([]);
+    expect(String(error.mock.calls[0][0])).toMatch(/^Error retrieving cart: /);
+    expect(await cart.getCart()).toEqual([]);
+    await cart.addToCart(2, 'B', 100, 1, 1, '');
+
+    expect(storedText()).toBe(encodeCart([{ ...item(2, 100, 1), productName: 'B', orderValue: 1 }]));
+    expect(JSON.parse(localStorage.getItem('orvessa.cartSetAside')!)).toEqual({ k: 'list', v: [kept] });
+    expect(vi.mocked(showToast).mock.calls).toEqual([[en.cartSetAside, 'snackbar', expect.any(Number)]]);
+    vi.restoreAllMocks();
+  });
+
+  it('keeps each unreadable cart found, the same one once', async () => {
+    const cart = new CartService();
+    for (const text of ['{oops', '{oops', 'nope']) {
+      storeText(text);
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await cart.getCart();
+    }
+    expect(JSON.parse(localStorage.getItem('orvessa.cartSetAside')!).v).toEqual(['{oops', 'nope']);
+    expect(vi.mocked(showToast)).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+});
+
+describe("a line holds at most what the shop takes of a product in one order", () => {
+  it.each([
+    { name: 'a merge stops at the limit, counting the order value of what it added', stored: [item(1, 100, 9_999)], add: 5, line: { quantity: 10_000, orderValue: 1 } },
+    { name: 'a line at the limit is left as it was', stored: [item(1, 100, 10_000)], add: 1, line: { quantity: 10_000, orderValue: 0 } },
+    { name: 'a new line is cut to the limit', stored: [], add: 10_001, line: { quantity: 10_000, orderValue: 10_000 } },
+    { name: 'a line over it from an older build still reads, and grows no more', stored: [item(1, 100, 10_001)], add: 1, line: { quantity: 10_001, orderValue: 0 } },
+  ])('$name', async ({ stored, add, line }) => {
+    if (stored.length > 0) storeText(encodeCart(stored));
+    const before = localStorage.getItem(KEY);
+    await new CartService().addToCart(1, 'P1', 100, add, add, '');
+    const [only] = await new CartService().getCart();
+    expect(only).toMatchObject(line);
+    if (stored.length > 0 && stored[0].quantity >= 10_000) expect(localStorage.getItem(KEY)).toBe(before);
+  });
+});
+
+describe("the cart's state", () => {
+  const state = () => (JSON.parse(localStorage.getItem('orvessa.cartState') ?? 'null') as { v: string } | null)?.v;
+
+  it('is renewed by every write within one cart; cleared with the cart, the next write starts another', async () => {
+    const cart = new CartService();
+    await cart.addToCart(1, 'A', 100, 1, 1, '');
+    const first = state()!;
+    expect(cartOf(first)).toBeDefined();
+    await cart.updateQuantity(1, 2);
+    await cart.removeFromCart(9);
+    const later = state()!;
+    expect([later === first, cartOf(later) === cartOf(first)]).toEqual([false, true]);
+    // Two tabs read the same state: it is shared through the store.
+    AppPreferences.resetForTests();
+    expect((await new CartService().paying()).state).toBe(later);
+
+    await cart.clearCart();
+    expect(state()).toBeUndefined();
+    await cart.addToCart(1, 'A', 100, 1, 1, '');
+    expect(cartOf(state())).not.toBe(cartOf(first));
+  });
+
+  it('is given to a cart an older build stored without one, once it is paid for; an empty cart has none', async () => {
+    expect(await new CartService().paying()).toEqual({ items: [], state: undefined });
+    storeText(encodeCart([item(1, 100, 1)]));
+    const { items, state: given } = await new CartService().paying();
+    expect(items).toEqual([item(1, 100, 1)]);
+    expect(cartOf(given)).toBeDefined();
+    expect(state()).toBe(given);
+    expect((await new CartService().paying()).state).toBe(given);
   });
 });
 
@@ -141,6 +206,34 @@ describe("what a recorded order and the shop's prices do to the stored cart", ()
     localStorage.setItem(KEY, JSON.stringify({ k: 'text', v: encodeCart(cart) }));
     await new CartService().removePaid(paid);
     expect(storedText()).toBe(left && encodeCart(left));
+  });
+
+  // Whose cart it is now, against the user and the cart state the payment was taken from.
+  it.each([
+    { name: 'the same user signed in, the same cart grown since', session: { user: 5, sameCart: true }, owner: 'state', removed: true },
+    { name: 'another user signed in since, on the same cart', session: { user: 6, sameCart: true }, owner: 'state', removed: false },
+    { name: 'signed out since', session: { user: 0, sameCart: true }, owner: 'state', removed: false },
+    { name: 'signed out and in again: a new cart', session: { user: 5, sameCart: false }, owner: 'state', removed: false },
+    { name: "an older build's entry, its user signed in", session: { user: 5, sameCart: false }, owner: 'none', removed: true },
+    { name: "an older build's entry, another user signed in", session: { user: 6, sameCart: true }, owner: 'none', removed: false },
+  ])('removePaid, $name: lines taken out is $removed', async ({ session, owner, removed }) => {
+    const cart = new CartService();
+    await cart.addToCart(1, 'P1', 100, 1, 0, '');
+    const paidFrom = (await cart.paying()).state!;
+    await cart.addToCart(2, 'P2', 50, 1, 0, '');
+    if (!session.sameCart) {
+      await cart.clearCart();
+      await cart.addToCart(1, 'P1', 100, 1, 0, '');
+      await cart.addToCart(2, 'P2', 50, 1, 0, '');
+    }
+    const prefs = await AppPreferences.open();
+    if (session.user !== 0) {
+      await prefs.setBool('isLogin', true);
+      await prefs.setInt('userid', session.user);
+    }
+    const before = storedText();
+    await cart.removePaid([item(1, 100, 1)], owner === 'state' ? { userId: 5, cartState: paidFrom } : { userId: 5 });
+    expect(storedText()).toBe(removed ? encodeCart([{ ...item(2, 50, 1), productName: 'P2' }]) : before);
   });
 
   it("applyPrices sets today's prices and names the lines the shop no longer lists", async () => {

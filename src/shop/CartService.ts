@@ -1,5 +1,10 @@
 import { AppPreferences } from '../platform/preferences';
-import { formatRupees, rupeesNumberToPaise, type Paise } from './money';
+import { formatRupees, rupeesNumberToPaise, wholeRupees, type Paise } from './money';
+import { showAppNotices } from './orderNotices';
+import { isSignedInAs } from './orderRequest';
+
+/** The most of one product a cart line holds: what the shop takes in one order. */
+export const MAX_CART_QUANTITY = 10_000;
 
 /**
  * One product in the cart. Stored under `cart` as a JSON object with the keys
@@ -25,7 +30,8 @@ function isInt(v: unknown): v is number {
 /**
  * The stored cart text to items. Throws on anything that is not exactly an
  * array of readable items, so an unreadable cart is never shown in part nor
- * written back over.
+ * written back over. A line over the shop's limit (stored by an older build)
+ * reads: the checkout refuses to pay for it until it is lowered.
  */
 export function decodeCart(text: string): CartItem[] {
   const value = JSON.parse(text) as unknown;
@@ -76,29 +82,110 @@ function describe(e: unknown): string {
   return String(e);
 }
 
+/** 128 random bits as 22 characters of base64url. */
+function newToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return btoa(String.fromCharCode(...bytes))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
+}
+
+const STATE_RE = /^([A-Za-z0-9_-]{22})\.[A-Za-z0-9_-]{22}$/;
+
 /**
- * The device-only cart under the preference `cart`. Holds nothing itself:
- * every instance works on the stored text. Each operation reads, changes and
- * writes in one step with no pause, so operations apply in the order started.
- * None throws: failures go to the console and the stored text stays as it was.
+ * The identity of a stored cart's state, `<cart>.<version>`: the cart part
+ * lasts from the cart's first write until it is cleared (a sign-out clears
+ * it too), the version part is new at every write. Random, so the same
+ * contents bought again later are a new state.
+ */
+export type CartState = string;
+
+/** The cart a state belongs to; undefined for anything that is not a state. */
+export function cartOf(state: string | undefined): string | undefined {
+  return state === undefined ? undefined : STATE_RE.exec(state)?.[1];
+}
+
+/** Whose cart a payment was taken from: its user, and the state it paid (none from an older build). */
+export interface CartOwner {
+  userId: number;
+  cartState?: CartState;
+}
+
+/**
+ * The device-only cart under the preference `cart`, with the identity of its
+ * state under `cartState`. Holds nothing itself: every instance works on the
+ * stored text. Each operation reads, changes and writes in one step with no
+ * pause, so operations apply in the order started. None throws: failures go
+ * to the console and the stored text stays as it was. A stored cart that does
+ * not read is set aside (kept under `cartSetAside`, the user told once) and
+ * the cart starts empty, so shopping works at once.
  */
 export class CartService {
-  private static readText(prefs: AppPreferences): string {
-    // As stored now: another tab may have changed it a moment ago.
+  /** The stored items, as stored now: another tab may have changed them a moment ago. */
+  private static read(prefs: AppPreferences, failure: string): CartItem[] {
     prefs.reload('cart');
-    return prefs.getString('cart') ?? '[]';
+    prefs.reload('cartState');
+    const raw = prefs.deviceText('cart');
+    if (raw === null) return [];
+    let text: string | undefined;
+    try {
+      text = prefs.getString('cart');
+      if (text === undefined) throw new TypeError('The stored cart is not a stored value');
+      return decodeCart(text);
+    } catch (e) {
+      console.error(failure + describe(e));
+      CartService.setAside(prefs, text ?? raw);
+      return [];
+    }
+  }
+
+  /** Keeps an unreadable cart as it was found and starts an empty one; says so once per text kept. */
+  private static setAside(prefs: AppPreferences, found: string): void {
+    prefs.reload('cartSetAside');
+    const kept = prefs.get('cartSetAside', [] as readonly string[]);
+    void prefs.remove('cart');
+    void prefs.remove('cartState');
+    if (kept.includes(found)) return;
+    void prefs.setStringList('cartSetAside', [...kept, found]);
+    showAppNotices([{ id: 'cartSetAside' }]);
+  }
+
+  /** Writes the items as the cart's next state. */
+  private static write(prefs: AppPreferences, items: readonly CartItem[]): Promise<void> {
+    const cart = cartOf(prefs.get('cartState', '')) ?? newToken();
+    void prefs.setString('cartState', `${cart}.${newToken()}`);
+    return prefs.setString('cart', encodeCart(items));
   }
 
   async getCart(): Promise<CartItem[]> {
     try {
-      const prefs = await AppPreferences.open();
-      return decodeCart(CartService.readText(prefs));
+      return CartService.read(await AppPreferences.open(), 'Error retrieving cart: ');
     } catch (e) {
       console.error('Error retrieving cart: ' + describe(e));
       return [];
     }
   }
 
+  /**
+   * The stored items and the identity of their state, read in one step, for
+   * a payment; a cart stored without one (by an older build) is given one.
+   */
+  async paying(): Promise<{ items: CartItem[]; state: CartState | undefined }> {
+    const prefs = await AppPreferences.open();
+    const items = CartService.read(prefs, 'Error retrieving cart: ');
+    let state: CartState | undefined = prefs.get('cartState', '');
+    if (cartOf(state) === undefined) {
+      state = undefined;
+      if (items.length > 0) {
+        state = `${newToken()}.${newToken()}`;
+        await prefs.setString('cartState', state);
+      }
+    }
+    return { items, state };
+  }
+
+  /** Adds a quantity of a product, merging into its line; a line holds at most the shop's limit. */
   async addToCart(
     productId: number,
     productName: string,
@@ -113,17 +200,24 @@ export class CartService {
         throw new RangeError('Not a cart item');
       }
       const prefs = await AppPreferences.open();
-      const items = decodeCart(CartService.readText(prefs));
+      const items = CartService.read(prefs, 'Error adding product to cart: ');
       let merged = false;
+      let changed = false;
       for (const it of items) {
-        if (it.productId === productId) {
-          it.quantity += quantity;
-          it.orderValue += orderValue;
-          merged = true;
-        }
+        if (it.productId !== productId) continue;
+        merged = true;
+        const added = Math.min(quantity, Math.max(0, MAX_CART_QUANTITY - it.quantity));
+        if (added === 0) continue;
+        it.quantity += added;
+        it.orderValue += added === quantity ? orderValue : wholeRupees(pricePaise * added);
+        changed = true;
       }
-      if (!merged) items.push({ productId, productName, pricePaise, quantity, orderValue, firstImage });
-      await prefs.setString('cart', encodeCart(items));
+      if (!merged) {
+        const added = Math.min(quantity, MAX_CART_QUANTITY);
+        items.push({ productId, productName, pricePaise, quantity: added, orderValue: added === quantity ? orderValue : wholeRupees(pricePaise * added), firstImage });
+        changed = true;
+      }
+      if (changed) await CartService.write(prefs, items);
     } catch (e) {
       console.error('Error adding product to cart: ' + describe(e));
     }
@@ -132,8 +226,8 @@ export class CartService {
   async removeFromCart(productId: number): Promise<void> {
     try {
       const prefs = await AppPreferences.open();
-      const items = decodeCart(CartService.readText(prefs));
-      await prefs.setString('cart', encodeCart(items.filter((it) => it.productId !== productId)));
+      const items = CartService.read(prefs, 'Error removing product from cart: ');
+      await CartService.write(prefs, items.filter((it) => it.productId !== productId));
     } catch (e) {
       console.error('Error removing product from cart: ' + describe(e));
     }
@@ -144,11 +238,11 @@ export class CartService {
     try {
       if (!isInt(quantity) || quantity < 1) throw new RangeError(`Not a quantity: ${quantity}`);
       const prefs = await AppPreferences.open();
-      const items = decodeCart(CartService.readText(prefs));
+      const items = CartService.read(prefs, 'Error updating cart item quantity: ');
       const found = items.find((it) => it.productId === productId);
       if (!found) return;
       found.quantity = quantity;
-      await prefs.setString('cart', encodeCart(items));
+      await CartService.write(prefs, items);
     } catch (e) {
       console.error('Error updating cart item quantity: ' + describe(e));
     }
@@ -157,12 +251,16 @@ export class CartService {
   /**
    * Takes a recorded order's paid lines out of the cart: each paid quantity
    * leaves its product's line, which goes once nothing is left of it; what
-   * was added since stays. A cart left empty is cleared.
+   * was added since stays. A cart left empty is cleared. Only the cart the
+   * payment was taken from is touched, and only while its user is signed in:
+   * after a sign-out (which clears the cart) or another user's sign-in, in
+   * this tab or another, the cart is someone else's, or a new one.
    */
-  async removePaid(paid: readonly CartItem[]): Promise<void> {
+  async removePaid(paid: readonly CartItem[], owner?: CartOwner): Promise<void> {
     try {
       const prefs = await AppPreferences.open();
-      const items = decodeCart(CartService.readText(prefs));
+      const items = CartService.read(prefs, 'Error removing paid items from cart: ');
+      if (owner && !CartService.belongsTo(prefs, owner)) return;
       const owed = new Map<number, number>();
       for (const p of paid) owed.set(p.productId, (owed.get(p.productId) ?? 0) + p.quantity);
       const rest: CartItem[] = [];
@@ -172,10 +270,16 @@ export class CartService {
         if (it.quantity > take) rest.push({ ...it, quantity: it.quantity - take });
       }
       if (rest.length === 0) await this.clearCart();
-      else await prefs.setString('cart', encodeCart(rest));
+      else await CartService.write(prefs, rest);
     } catch (e) {
       console.error('Error removing paid items from cart: ' + describe(e));
     }
+  }
+
+  /** Whether the stored cart is the one a payment was taken from (as far as an older build's entry can tell, its user's). */
+  private static belongsTo(prefs: AppPreferences, owner: CartOwner): boolean {
+    if (!isSignedInAs(prefs, owner.userId)) return false;
+    return owner.cartState === undefined || cartOf(owner.cartState) === cartOf(prefs.get('cartState', ''));
   }
 
   /**
@@ -188,7 +292,7 @@ export class CartService {
     const missing: CartItem[] = [];
     try {
       const prefs = await AppPreferences.open();
-      const items = decodeCart(CartService.readText(prefs));
+      const items = CartService.read(prefs, 'Error updating cart prices: ');
       for (const it of items) {
         const price = prices.get(it.productId);
         if (price === undefined) missing.push(it);
@@ -197,16 +301,18 @@ export class CartService {
           changed.push(it);
         }
       }
-      if (changed.length > 0) await prefs.setString('cart', encodeCart(items));
+      if (changed.length > 0) await CartService.write(prefs, items);
     } catch (e) {
       console.error('Error updating cart prices: ' + describe(e));
     }
     return { changed, missing };
   }
 
+  /** Removes the cart and its state: the next write starts a new cart. */
   async clearCart(): Promise<void> {
     try {
       const prefs = await AppPreferences.open();
+      void prefs.remove('cartState');
       await prefs.remove('cart');
     } catch (e) {
       console.error('Error clearing cart: ' + describe(e));

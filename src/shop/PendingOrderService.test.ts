@@ -34,6 +34,13 @@ function server(reply: () => Promise<Response>) {
   );
   return posts;
 }
+/** The store with this user signed in. */
+async function signedIn(userId: number): Promise<AppPreferences> {
+  const prefs = await AppPreferences.open();
+  await prefs.setBool('isLogin', true);
+  await prefs.setInt('userid', userId);
+  return prefs;
+}
 const json = (status: number, body: string) => () => Promise.resolve(new Response(body, { status, headers: { 'content-type': 'application/json' } }));
 
 beforeEach(() => {
@@ -53,7 +60,7 @@ describe('sending a pending order', () => {
     { name: 'a 502 page', reply: json(502, '<html>Bad Gateway</html>'), outcome: { kind: 'retry' }, kept: true },
     { name: 'no reply', reply: () => Promise.reject(new TypeError('Failed to fetch')), outcome: { kind: 'retry' }, kept: true },
   ])('$name', async ({ reply, outcome, kept }) => {
-    const prefs = await AppPreferences.open();
+    const prefs = await signedIn(5);
     await savePendingOrder(prefs, { ...order, address: address('A') });
     await prefs.setString('cart', encodeCart(paidCart));
     const posts = server(reply);
@@ -68,7 +75,7 @@ describe('sending a pending order', () => {
   });
 
   it('takes only the paid lines out of a cart that has grown since the payment, once however often it is recorded', async () => {
-    const prefs = await AppPreferences.open();
+    const prefs = await signedIn(5);
     await savePendingOrder(prefs, order);
     // Another tab added one more of the paid product and another product, a moment ago.
     const grown = encodeCart([item(1, 89500, 2), item(7, 1000, 1)]);

@@ -28,8 +28,9 @@ export class PendingOrderService {
   /**
    * Posts one pending order to this address, which becomes the one last
    * chosen for it. Once recorded it is forgotten and its paid lines leave the
-   * cart (by whichever tab forgets it, so only once). Never throws: a failure
-   * without a reply is logged and is a "retry".
+   * cart it was paid from, if that is still the signed-in user's cart (by
+   * whichever tab forgets it, so only once). Never throws: a failure without
+   * a reply is logged and is a "retry".
    */
   async send(order: PendingOrder, user: CheckoutUser, address: BillingAddress): Promise<OrderOutcome> {
     try {
@@ -44,7 +45,11 @@ export class PendingOrderService {
       }
       const outcome = orderReplyOutcome(reply.status, body);
       if (outcome.kind === 'recorded') {
-        await clearPendingOrder(prefs, order.paymentId, () => this.cart.removePaid(decodeCart(order.cart)));
+        const owner = { userId: order.userId, cartState: order.cartState };
+        await clearPendingOrder(prefs, order.paymentId, () => this.cart.removePaid(decodeCart(order.cart), owner), {
+          userId: order.userId,
+          orderId: outcome.orderId,
+        });
       } else if (body !== undefined) {
         console.error(`Error: the order was not accepted (HTTP ${reply.status})`);
       }

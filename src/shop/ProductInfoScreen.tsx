@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { closeScreen, useNavigator } from '../platform/navigation';
 import { useFrameSize } from '../platform/frame';
 import { AssetImage } from '../ui/AssetImage';
-import { CartService } from './CartService';
+import { CartService, MAX_CART_QUANTITY } from './CartService';
 import { formatRupees, wholeRupees } from './money';
 import { ProductCarousel } from './ProductCarousel';
 import { detailsComplete } from './productRecords';
@@ -27,7 +27,8 @@ export function ProductInfoScreen({ productId }: { productId: number }) {
   const canAdd = detailsComplete(details);
 
   const decrementQuantity = () => setQuantity((q) => (q > 1 ? q - 1 : q));
-  const incrementQuantity = () => setQuantity((q) => q + 1);
+  // No more than the shop takes of a product in one order.
+  const incrementQuantity = () => setQuantity((q) => (q < MAX_CART_QUANTITY ? q + 1 : q));
   const addToCart = () => {
     if (!detailsComplete(details)) return;
     const orderValue = wholeRupees(pricePaise * quantity);

@@ -2,6 +2,7 @@ import { resolveAppLocalizations, type AppLocalizations } from '../l10n/AppLocal
 import type { MessageId } from '../l10n/messages.en';
 import { AppPreferences } from '../platform/preferences';
 import { showToast } from '../platform/toast';
+import type { CartItem } from './CartService';
 import { formatRupees, type Paise } from './money';
 import type { PendingOrder, RefusalReason, UnsendableOrder } from './pendingOrder';
 
@@ -44,6 +45,18 @@ export const unsendableNotice = (order: UnsendableOrder): Notice => ({ id: 'orde
 export const recordedNotice = (paymentId: string, orderId: string | undefined): Notice => ({
   id: 'orderRecorded',
   values: { paymentId, orderId: orderId ?? '—' },
+});
+
+/** A payment the gateway answered with, taken earlier for this same state of the cart: nothing more was charged. */
+export const alreadyPaidNotice = (paymentId: string, orderId: string | undefined): Notice => ({
+  id: 'cartAlreadyPaid',
+  values: { paymentId, orderId: orderId ?? '—' },
+});
+
+/** A cart line over what the shop takes of a product in one order. */
+export const lineOverLimitNotice = (line: CartItem, limit: number): Notice => ({
+  id: 'cartLineOverLimit',
+  values: { product: line.productName, quantity: String(line.quantity), limit: limit.toLocaleString('en-IN') },
 });
 
 export const cartNotice = (id: 'cartPricesChanged' | 'cartChangedElsewhere' | 'cartLeftToPay', totalPaise: Paise): Notice => ({

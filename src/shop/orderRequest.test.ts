@@ -4,6 +4,7 @@ import { item } from './testCart';
 
 
 const user: CheckoutUser = { firstName: 'Asha', lastName: 'Rao', email: 'a@example.test', contact: '0', userId: 0 };
+const paying = (items = [item(1, 89500, 2)]) => ({ items, cartState: 'c.v', addressId: '7' });
 const address: BillingAddress = {
   addressId: '7',
   billingName: 'Asha R',
@@ -21,7 +22,7 @@ describe('order form and gateway options', () => {
     { name: 'three items of 0.10', items: [item(1, 10, 3)], paise: 30, text: '0.3' },
   ])('$name: the gateway gets exact paise, the form the rupee text', ({ items, paise, text }) => {
     const total = items.reduce((s, it) => s + it.pricePaise * it.quantity, 0);
-    expect(paymentOptions(user, total).amount).toBe(paise);
+    expect(paymentOptions(user, total, paying(items)).amount).toBe(paise);
     const form = new Map(OrderRequest(user, address, items, total, 'pay_1'));
     expect(form.get('payment_amount')).toBe(text);
     expect(form.get('total_price')).toBe(text);
@@ -48,14 +49,22 @@ describe('order form and gateway options', () => {
     ]);
   });
 
-  it('gives the gateway its fixed options and the user', () => {
-    expect(paymentOptions(user, 0)).toMatchObject({
-      amount: 0,
+  it('gives the gateway its fixed options, the user and what is paid for', () => {
+    expect(paymentOptions(user, 179950, paying([item(1, 89500, 1), item(4, 45225, 2)]))).toMatchObject({
+      amount: 179950,
       name: 'Orvessa',
       description: 'order_controller',
       prefill: { contact: '0', email: 'a@example.test' },
       external: { wallets: ['paytm'] },
-      notes: { userId: 0, firstName: 'Asha', lastName: 'Rao', email: 'a@example.test' },
+      notes: {
+        userId: 0,
+        firstName: 'Asha',
+        lastName: 'Rao',
+        email: 'a@example.test',
+        addressId: '7',
+        cartState: 'c.v',
+        lines: '[{"productId":1,"quantity":1,"pricePaise":89500},{"productId":4,"quantity":2,"pricePaise":45225}]',
+      },
     });
     expect(orderProducts([])).toBe('[]');
     expect(localDateTime(new Date(987, 0, 2, 3, 4, 5, 6), 'T')).toBe('0987-01-02T03:04:05.006');

@@ -27,6 +27,17 @@ export function storedCheckoutUser(prefs: AppPreferences): CheckoutUser {
   };
 }
 
+/**
+ * Whether the store, as it is now, holds this user's sign-in: a sign-out or
+ * another user's sign-in in another tab reaches this tab's copy of the store
+ * only a moment later, so the keys are read again first.
+ */
+export function isSignedInAs(prefs: AppPreferences, userId: number): boolean {
+  prefs.reload('isLogin');
+  prefs.reload('userid');
+  return prefs.get('isLogin', false) && prefs.get('userid', 0) === userId;
+}
+
 /** The billing address handed from the billing step to the checkout (the country is not carried). */
 export interface BillingAddress {
   addressId: string;
@@ -56,8 +67,20 @@ export function orderProducts(items: readonly CartItem[]): string {
   return JSON.stringify(items.map((it) => ({ product_id: String(it.productId), quantity: String(it.quantity) })));
 }
 
+/** What a payment is taken for: the cart's lines, the state of the cart they are from, and the billing address. */
+export interface PaymentFor {
+  items: readonly CartItem[];
+  cartState: string;
+  addressId: string;
+}
+
+/** The lines as the gateway's notes carry them: compact JSON of product id, quantity and unit price in paise. */
+export function noteLines(items: readonly CartItem[]): string {
+  return JSON.stringify(items.map((it) => ({ productId: it.productId, quantity: it.quantity, pricePaise: it.pricePaise })));
+}
+
 /** The gateway's options. The amount is whole paise, so it is exact (19.99 is 1999). */
-export function paymentOptions(user: CheckoutUser, totalPaise: Paise): PaymentOptions {
+export function paymentOptions(user: CheckoutUser, totalPaise: Paise, paying: PaymentFor): PaymentOptions {
   return {
     key: GATEWAY_KEY,
     amount: totalPaise,
@@ -65,7 +88,15 @@ export function paymentOptions(user: CheckoutUser, totalPaise: Paise): PaymentOp
     description: 'order_controller',
     prefill: { contact: user.contact, email: user.email },
     external: { wallets: ['paytm'] },
-    notes: { userId: user.userId, firstName: user.firstName, lastName: user.lastName, email: user.email },
+    notes: {
+      userId: user.userId,
+      firstName: user.firstName,
+      lastName: user.lastName,
+      email: user.email,
+      addressId: paying.addressId,
+      cartState: paying.cartState,
+      lines: noteLines(paying.items),
+    },
   };
 }
 

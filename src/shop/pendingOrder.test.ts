@@ -12,6 +12,7 @@ import {
   savePendingOrder,
   unsendableOrdersOf,
   updatePendingOrder,
+  watchRecordedOrders,
   type PendingOrder,
 } from './pendingOrder';
 import { item } from './testCart';
@@ -151,6 +152,25 @@ describe('pending order', () => {
     // Nor does a save bring back one recorded.
     await savePendingOrder(prefs, order);
     expect(readPendingOrders(prefs).map((o) => o.paymentId)).toEqual(['pay_3']);
+  });
+
+  it('tells a watching screen of each order of its user recorded from then on, here or in another tab', async () => {
+    const prefs = await AppPreferences.open();
+    await prefs.setString('pendingOrder', JSON.stringify([{ paymentId: 'pay_old', recorded: true, userId: 5, orderId: '1' }, order]));
+    const told = vi.fn();
+    const stop = watchRecordedOrders(prefs, 5, told);
+    await clearPendingOrder(prefs, 'pay_1', undefined, { userId: 5, orderId: '12' });
+    // Another tab recorded one of this user's and one of another user's.
+    const marks = [
+      ...JSON.parse(prefs.getString('pendingOrder')!),
+      { paymentId: 'pay_tab2', recorded: true, userId: 5, orderId: '13' },
+      { paymentId: 'pay_b', recorded: true, userId: 6, orderId: '14' },
+    ];
+    const newValue = JSON.stringify({ k: 'text', v: JSON.stringify(marks) });
+    localStorage.setItem('orvessa.pendingOrder', newValue);
+    window.dispatchEvent(new StorageEvent('storage', { key: 'orvessa.pendingOrder', newValue, storageArea: localStorage }));
+    expect(told.mock.calls).toEqual([[{ paymentId: 'pay_1', orderId: '12', here: true }], [{ paymentId: 'pay_tab2', orderId: '13', here: false }]]);
+    stop();
   });
 
   it('lists an entry that cannot be sent by its payment id, to its own user or to anyone when its user does not read', async () => {

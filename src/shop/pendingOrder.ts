@@ -11,15 +11,22 @@ import { OrderRequest, type BillingAddress, type CheckoutUser } from './orderReq
 // opens. They are kept as a list (paying for another cart meanwhile must not
 // forget an earlier one) and outlive a sign-out.
 //
-// An entry holds what was paid (the payment id, the user, the cart and the
-// amount), the billing address last chosen for it (sent when no checkout
-// chooses one) and why the shop last refused it, once the checkout showed
-// that. Every tab writes the list: each write reads the stored list anew
-// under a lock all tabs share. A recorded order leaves a mark with its
-// payment id in its place, so that a tab whose copy of the store lags a
-// moment behind another's write (the lock does not wait for the store's copy
-// in each tab to catch up) is seen to have dropped an entry it did not mean
-// to drop, which the tab following the list then brings back.
+// An entry holds what was paid (the payment id, the user, the cart, the
+// amount and the state of the cart it was taken from, whose lines alone it
+// takes out once recorded), the billing address last chosen for it (sent
+// when no checkout chooses one) and why the shop last refused it, once the
+// checkout showed that. The gateway records the order of each payment it
+// takes as it takes it, so an entry of this build is simply answered with
+// its order; the refusals are for payments taken by older builds, whose
+// orders are checked when posted.
+//
+// Every tab writes the list: each write reads the stored list anew under a
+// lock all tabs share. A recorded order leaves a mark with its payment id
+// (and its user and order id, which the other tabs' screens tell) in its
+// place, so that a tab whose copy of the store lags a moment behind another's
+// write (the lock does not wait for the store's copy in each tab to catch up)
+// is seen to have dropped an entry it did not mean to drop, which the tab
+// following the list then brings back.
 // An entry that cannot be sent (its paid cart or fields do not read) stays
 // stored and is listed by its payment id, to take up with the shop. The dates
 // belong to the order and are read anew each time it is posted; the server
@@ -34,6 +41,8 @@ export interface PaidCart {
   amountPaise: number;
   /** The billing address last chosen for it. */
   address?: BillingAddress;
+  /** The state of the cart it paid (none in an older build's entry): its lines leave only that cart. */
+  cartState?: string;
 }
 
 /**
@@ -85,7 +94,7 @@ function decodeRefusal(v: unknown): RefusalReason | undefined {
  */
 function decodeEntry(o: unknown): PendingOrder {
   if (!o || typeof o !== 'object' || Array.isArray(o)) throw new TypeError('not an object');
-  const { paymentId, userId, cart, amountPaise, address, refused } = o as Record<string, unknown>;
+  const { paymentId, userId, cart, amountPaise, address, refused, cartState } = o as Record<string, unknown>;
   if (!isText(paymentId) || paymentId === '' || !Number.isSafeInteger(userId) || !isText(cart) || !Number.isSafeInteger(amountPaise)) {
     throw new TypeError('missing fields');
   }
@@ -95,6 +104,7 @@ function decodeEntry(o: unknown): PendingOrder {
   if (chosen) order.address = chosen;
   const reason = decodeRefusal(refused);
   if (reason) order.refused = reason;
+  if (isText(cartState)) order.cartState = cartState;
   return order;
 }
 
@@ -121,7 +131,7 @@ function storedEntries(prefs: AppPreferences): unknown[] {
 const fieldOf = (entry: unknown, name: string): unknown =>
   entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[name] : undefined;
 
-/** What is left of a recorded order: `{ paymentId, recorded: true }`. */
+/** What is left of a recorded order: `{ paymentId, recorded: true, userId, orderId }` (older marks hold only the first two). */
 const isMark = (entry: unknown): boolean => fieldOf(entry, 'recorded') === true;
 // The last marks kept; older ones have long reached every tab.
 const MARKS_KEPT = 20;
@@ -140,19 +150,19 @@ function writeEntries(prefs: AppPreferences, entries: unknown[]): Promise<void> 
 
 /**
  * Changes the stored list alone among the tabs, on the list as stored now; a
- * change that changes nothing writes nothing. `afterWrite` runs after the write,
- * still under the lock.
+ * change that changes nothing writes nothing. `beforeWrite` runs before the
+ * write, under the lock.
  */
 function changeEntries<T>(
   prefs: AppPreferences,
-  change: (entries: unknown[]) => { write?: unknown[]; result: T; afterWrite?: () => Promise<void> },
+  change: (entries: unknown[]) => { write?: unknown[]; result: T; beforeWrite?: () => Promise<void> },
 ): Promise<T> {
   follow(prefs);
   return prefs.exclusive('pendingOrder', async () => {
     const entries = storedEntries(prefs);
-    const { write, result, afterWrite } = change(entries);
+    const { write, result, beforeWrite } = change(entries);
+    await beforeWrite?.();
     if (write && JSON.stringify(write) !== JSON.stringify(entries)) await writeEntries(prefs, write);
-    await afterWrite?.();
     return result;
   });
 }
@@ -223,6 +233,7 @@ function entryOf(order: PendingOrder): PendingOrder {
   const entry: PendingOrder = { paymentId: order.paymentId, userId: order.userId, cart: order.cart, amountPaise: order.amountPaise };
   if (order.address) entry.address = order.address;
   if (order.refused) entry.refused = order.refused;
+  if (order.cartState) entry.cartState = order.cartState;
   return entry;
 }
 
@@ -312,20 +323,64 @@ export function orderReplyOutcome(httpStatus: number | undefined, reply: Record<
   return { kind: 'retry' };
 }
 
+/** Payment ids whose orders this tab marked recorded, per store. */
+const markedHere = new WeakMap<AppPreferences, Set<string>>();
+const recordedHere = (prefs: AppPreferences): Set<string> => {
+  let ids = markedHere.get(prefs);
+  if (!ids) markedHere.set(prefs, (ids = new Set()));
+  return ids;
+};
+
 /**
- * Forgets a pending order once its payment is recorded, leaving its mark; the others stay.
- * `whenRemoved` runs, still under the list's lock, only in the one call (of
- * any tab) that found it stored, so what follows a recording happens once.
+ * Forgets a pending order once its payment is recorded, leaving its mark
+ * (with its user and order id, for the other tabs to tell); the others stay.
+ * `whenRemoved` runs under the list's lock, only in the one call (of any tab)
+ * that found it stored, so what follows a recording happens once; it runs
+ * before the mark is written, so a tab told of the mark finds the cart
+ * already without the paid lines.
  * Gives whether it was stored.
  */
-export function clearPendingOrder(prefs: AppPreferences, paymentId: string, whenRemoved?: () => Promise<void>): Promise<boolean> {
+export function clearPendingOrder(
+  prefs: AppPreferences,
+  paymentId: string,
+  whenRemoved?: () => Promise<void>,
+  recorded?: { userId: number; orderId?: string },
+): Promise<boolean> {
   return changeEntries(prefs, (entries) => {
     const at = entries.findIndex((e) => !isMark(e) && fieldOf(e, 'paymentId') === paymentId);
     if (at < 0) return { result: false };
     const next = [...entries];
-    next[at] = { paymentId, recorded: true };
+    next[at] = { paymentId, recorded: true, ...recorded };
     const marks = next.filter(isMark);
     const dropped = new Set(marks.slice(0, Math.max(0, marks.length - MARKS_KEPT)));
-    return { write: next.filter((e) => !dropped.has(e)), result: true, afterWrite: whenRemoved };
+    recordedHere(prefs).add(paymentId);
+    return { write: next.filter((e) => !dropped.has(e)), result: true, beforeWrite: whenRemoved };
+  });
+}
+
+/** An order recorded while a screen watched: by this tab (`here`) or by another. */
+export interface RecordedOrder {
+  paymentId: string;
+  orderId?: string;
+  here: boolean;
+}
+
+/**
+ * Tells of each order of this user recorded from now on, in this tab or
+ * another, as its mark appears in the stored list. Gives the function that
+ * stops it.
+ */
+export function watchRecordedOrders(prefs: AppPreferences, userId: number, told: (order: RecordedOrder) => void): () => void {
+  const markIds = () => storedEntries(prefs).filter(isMark);
+  const seen = new Set(markIds().map((m) => fieldOf(m, 'paymentId')));
+  return prefs.onChange('pendingOrder', () => {
+    for (const mark of markIds()) {
+      const paymentId = fieldOf(mark, 'paymentId');
+      if (!isText(paymentId) || seen.has(paymentId)) continue;
+      seen.add(paymentId);
+      if (fieldOf(mark, 'userId') !== userId) continue;
+      const orderId = fieldOf(mark, 'orderId');
+      told({ paymentId, orderId: isText(orderId) ? orderId : undefined, here: recordedHere(prefs).has(paymentId) });
+    }
   });
 }

@@ -3,10 +3,30 @@ import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { closeScreen, useNavigator } from '../platform/navigation';
 import { createPaymentGateway, type PaymentGateway, type PaymentResponse } from '../platform/paymentGateway';
 import { AppPreferences } from '../platform/preferences';
-import { CartService, cartTotal, encodeCart, type CartItem } from './CartService';
-import { cartNotice, noticeText, pendingNotice, recordedNotice, showAppNotices, unsendableNotice, type Notice } from './orderNotices';
-import { paymentOptions, storedCheckoutUser, type BillingAddress, type CheckoutUser } from './orderRequest';
-import { keepPayment, pendingOrdersOf, unsendableOrdersOf, updatePendingOrder, type OrderOutcome, type PaidCart, type PendingOrder } from './pendingOrder';
+import { CartService, MAX_CART_QUANTITY, cartTotal, encodeCart, type CartItem, type CartState } from './CartService';
+import {
+  alreadyPaidNotice,
+  cartNotice,
+  lineOverLimitNotice,
+  noticeText,
+  pendingNotice,
+  recordedNotice,
+  showAppNotices,
+  unsendableNotice,
+  type Notice,
+} from './orderNotices';
+import { isSignedInAs, paymentOptions, storedCheckoutUser, type BillingAddress, type CheckoutUser } from './orderRequest';
+import {
+  keepPayment,
+  pendingOrdersOf,
+  unsendableOrdersOf,
+  updatePendingOrder,
+  watchRecordedOrders,
+  type OrderOutcome,
+  type PaidCart,
+  type PendingOrder,
+  type RecordedOrder,
+} from './pendingOrder';
 import { PendingOrderService } from './PendingOrderService';
 import { fetchPriceList } from './productRecords';
 
@@ -33,14 +53,23 @@ const NO_USER: CheckoutUser = { firstName: '', lastName: '', email: '', contact:
 const holdsUp = (order: PendingOrder, outcome: OrderOutcome) =>
   outcome.kind === 'retry' || (outcome.kind === 'refused' && outcome.reason === 'address' && order.refused !== 'address');
 
+/** What a press finds of the cart's lines over the shop's limit. */
+const overLimit = (items: readonly CartItem[]): Notice[] =>
+  items.filter((it) => it.quantity > MAX_CART_QUANTITY).map((it) => lineOverLimitNotice(it, MAX_CART_QUANTITY));
+
 /**
  * The last checkout step. A press of "Checkout" pays only for what is true
- * at that press: it first sends each unrecorded order of the user (with the
- * address chosen now), then reads the stored cart and checks it against the
- * shop's prices of today; a changed price or a cart changed elsewhere is
- * shown and waits for another press. From a press to its outcome further
- * presses do nothing. The cart loses a payment's lines only once the server
- * has recorded its order.
+ * at that press: for the user the screen was opened for, while signed in;
+ * it first sends each unrecorded order of the user (with the address chosen
+ * now), then reads the stored cart and checks it against the shop's prices
+ * of today; a changed price, a cart changed elsewhere or a line over the
+ * shop's limit is shown and waits for another press. The gateway is told
+ * what is paid for (the lines, the address and the cart's state), takes it
+ * only at today's prices and at most once per cart state, and records its
+ * order as it takes it; a refusal, which takes nothing, is told here. From a
+ * press to its outcome further presses do nothing. The cart loses a
+ * payment's lines only once its order is known recorded, and then only if it
+ * is still the cart paid from. An order recorded by another tab is told here.
  */
 export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
   const nav = useNavigator();
@@ -53,12 +82,16 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
   // What the last press found, and the user's unrecorded payments.
   const [said, setSaid] = useState<Notice[]>([]);
   const [pending, setPending] = useState<Notice[]>([]);
+  // Orders of this user recorded meanwhile by another tab.
+  const [elsewhere, setElsewhere] = useState<Notice[]>([]);
   const _razorpay = useRef<PaymentGateway | undefined>(undefined);
   const abort = useRef<AbortController | undefined>(undefined);
   // Set from a press of "Checkout" until its outcome, in the press's own step.
   const busy = useRef(false);
   // The payment known to have paid for this screen's items, until it is recorded.
   const paidHere = useRef<string | undefined>(undefined);
+  // Set once this checkout has shown its success page.
+  const done = useRef(false);
 
   // The gateway's events and late replies read the latest state through this.
   const latest = useRef({ user, chosen, items });
@@ -92,12 +125,16 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
   };
 
   /** This screen's items are paid for and recorded (their lines left the cart with the recording): the success page shows. */
-  const recorded = () => {
+  const recorded = (told: readonly Notice[] = []) => {
+    if (done.current) return;
+    done.current = true;
     paidHere.current = undefined;
     setSaid([]);
     setPending([]);
+    setElsewhere([]);
     setPhase('recorded');
     nav.push('ThankYouPage');
+    showAppNotices(told);
   };
 
   /** Keeps what the checkout showed of an answer: a refusal and its reason; any later try without a reply takes it back. */
@@ -145,24 +182,64 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     setPhase('posting');
     const outcome = await orders.send(order, latest.current.user, latest.current.chosen);
     await markShown(order, outcome);
+    // The gateway took nothing now: this state of the cart was paid already (by another tab's sheet, or by this one before its answer was lost).
+    const told = outcome.kind === 'recorded' && response.alreadyPaid === true ? [alreadyPaidNotice(paymentId, outcome.orderId)] : [];
     if (closed()) {
       // Recorded after the user left the screen: said wherever they are now.
-      if (outcome.kind === 'recorded') showAppNotices([recordedNotice(paymentId, outcome.orderId)]);
+      if (outcome.kind === 'recorded') showAppNotices(told.length > 0 ? told : [recordedNotice(paymentId, outcome.orderId)]);
       return;
     }
     if (outcome.kind === 'recorded') {
-      recorded();
+      recorded(told);
       return;
     }
-    let found: Notice[] = [];
-    // Refused for its amount: the cart shows today's prices before any other payment.
-    if (outcome.kind === 'refused' && outcome.reason === 'amount') found = (await applyTodaysPrices()) ?? [];
+    const now = await cart.getCart();
     if (closed()) return;
-    setItems(await cart.getCart());
-    ready(found);
+    setItems(now);
+    ready([]);
   };
 
-  const _handlePaymentError = () => closeScreen(nav);
+  /** What the checkout says after the gateway refused a payment (which takes nothing) or could not say whether it took it. */
+  const afterRefusal = async (response: PaymentResponse): Promise<Notice[]> => {
+    if (response.code === 'NETWORK_ERROR') return [{ id: 'paymentOutcomeUnknown' }];
+    switch (response.reason) {
+      case 'price_changed':
+      case 'product_gone':
+      case 'amount_differs': {
+        setPhase('checking');
+        const found = await applyTodaysPrices();
+        const now = await cart.getCart();
+        if (!closed()) setItems(now);
+        if (found === undefined) return [{ id: 'pricesNotChecked' }];
+        return found.length > 0 ? found : [{ id: 'paymentRefused' }];
+      }
+      case 'address_gone':
+        return [{ id: 'paymentRefusedAddress' }];
+      case 'quantity_over': {
+        const found = overLimit(await cart.getCart());
+        return found.length > 0 ? found : [{ id: 'paymentRefused' }];
+      }
+      default:
+        return [{ id: 'paymentRefused' }];
+    }
+  };
+
+  // A cancel (or anything else the gateway ended) closes the screen; a refusal or a lost answer is told here, ready for another press.
+  const _handlePaymentError = (response: PaymentResponse) => {
+    if (response.code !== 'NETWORK_ERROR' && response.code !== 'BAD_REQUEST_ERROR') {
+      closeScreen(nav);
+      return;
+    }
+    paying.current = undefined;
+    afterRefusal(response)
+      .catch((e: unknown) => {
+        console.error('Error: ' + String(e));
+        return [{ id: 'paymentRefused' } as Notice];
+      })
+      .then((found) => {
+        if (!closed()) ready(found);
+      });
+  };
   const _handleExternalWallet = () => closeScreen(nav);
 
   // The handlers are registered once; each call goes to the latest render's function.
@@ -185,7 +262,7 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
 
     const g = createPaymentGateway();
     g.on('payment.success', (r) => void handlers.current._handlePaymentSuccess(r));
-    g.on('payment.error', () => handlers.current._handlePaymentError());
+    g.on('payment.error', (r) => handlers.current._handlePaymentError(r));
     g.on('payment.external_wallet', () => handlers.current._handleExternalWallet());
     _razorpay.current = g;
     return () => {
@@ -197,7 +274,27 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openGateway = (paidFor: CartItem[], found: Notice[]) => {
+  // Orders of this user recorded from now on, by this tab or another.
+  useEffect(() => {
+    const toldRecorded = async (o: RecordedOrder) => {
+      const idle = !busy.current && !done.current && !closed();
+      if (o.paymentId === paidHere.current) {
+        // This screen's payment, recorded by another tab or at a sign-in: this checkout is done.
+        if (idle) recorded();
+        return;
+      }
+      if (!o.here) setElsewhere((told) => [...told, recordedNotice(o.paymentId, o.orderId)]);
+      if (!idle) return;
+      // Its paid lines have left the cart: the screen shows what the cart holds now.
+      const now = await cart.getCart();
+      if (!busy.current && !closed()) setItems(now);
+    };
+    return watchRecordedOrders(AppPreferences.instance(), user.userId, (o) => void toldRecorded(o));
+    // Follows the screen's user once it is read; the handler reads the latest state through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [user.userId]);
+
+  const openGateway = (paidFor: CartItem[], state: CartState, found: Notice[]) => {
     const g = _razorpay.current;
     if (!g) {
       ready(found);
@@ -205,7 +302,7 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     }
     const s = latest.current;
     const total = cartTotal(paidFor);
-    const paid: PaidCart = { userId: s.user.userId, cart: encodeCart(paidFor), amountPaise: total, address: s.chosen };
+    const paid: PaidCart = { userId: s.user.userId, cart: encodeCart(paidFor), amountPaise: total, address: s.chosen, cartState: state };
     // A success that comes after this screen closed is kept all the same, for the next checkout or start to post.
     const keepLate = (r: PaymentResponse) => {
       if (typeof r.paymentId === 'string' && r.paymentId !== '') {
@@ -215,7 +312,7 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     try {
       paying.current = paid;
       // A gateway that cannot be opened leaves the screen as it was, ready for another tap.
-      g.open(paymentOptions(s.user, total), keepLate).catch((e: unknown) => {
+      g.open(paymentOptions(s.user, total, { items: paidFor, cartState: state, addressId: s.chosen.addressId }), keepLate).catch((e: unknown) => {
         if (closed()) return;
         console.error('Error: ' + String(e));
         ready(found);
@@ -233,6 +330,12 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
   const press = async () => {
     const s = latest.current;
     const prefs = AppPreferences.instance();
+    setElsewhere([]);
+    // The cart belongs to the user this screen was opened for: signed out, or another user signed in (say in another tab), nothing is paid.
+    if (!isSignedInAs(prefs, s.user.userId)) {
+      ready([{ id: 'checkoutUserChanged' }]);
+      return;
+    }
     const found: Notice[] = [];
     let hold = false;
     let recordedNow = 0;
@@ -265,7 +368,7 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     setPhase('checking');
     const priced = await applyTodaysPrices();
     if (closed()) return;
-    const now = await cart.getCart();
+    const { items: now, state } = await cart.paying();
     setItems(now);
     if (priced === undefined) found.push({ id: 'pricesNotChecked' });
     else found.push(...priced);
@@ -282,7 +385,17 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
       ready([...found, cartNotice(recordedNow > 0 ? 'cartLeftToPay' : 'cartChangedElsewhere', cartTotal(now))]);
       return;
     }
-    openGateway(now, found);
+    const over = overLimit(now);
+    if (over.length > 0 || state === undefined) {
+      ready([...found, ...over]);
+      return;
+    }
+    // Signed out, or another user signed in, while this press was under way.
+    if (!isSignedInAs(prefs, s.user.userId)) {
+      ready([{ id: 'checkoutUserChanged' }]);
+      return;
+    }
+    openGateway(now, state, found);
   };
 
   const canCheckout = phase === 'ready';
@@ -297,6 +410,6 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     });
   };
 
-  const notices = [...said, ...pending].map((n) => noticeText(t, n));
+  const notices = [...said, ...pending, ...elsewhere].map((n) => noticeText(t, n));
   return { items, address: chosen, phase, notices, canCheckout, _startPayment };
 }
