@@ -1,6 +1,7 @@
 import { chromium } from '@playwright/test';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { insertAddress } from '../server/routes/shopAddresses';
 import { addAccount, expect, test } from './fixtures';
 
 test.describe('security headers', () => {
@@ -20,8 +21,14 @@ test.describe('security headers', () => {
 });
 
 test.describe('writes from pages of other sites', () => {
-  /** A registration, an address and a gateway payment, as form posts the browser sends without asking. */
-  const writes = (tag: string, userId: number): Array<[string, Record<string, string>]> => [
+  /** A cart state as the app writes it: a cart part and a version part, each 22 base64url characters. */
+  const cartState = (tag: string) => `${tag.padEnd(22, 'c')}.${tag.padEnd(22, 'v')}`;
+
+  /**
+   * A registration, an address and a gateway payment (for one deck, to an
+   * address the user already has), as form posts the browser sends without asking.
+   */
+  const writes = (tag: string, userId: number, pay: { addressId: string; productId: number; pricePaise: number }): Array<[string, Record<string, string>]> => [
     [
       '/tarotapi/userregistration.php',
       {
@@ -41,11 +48,29 @@ test.describe('writes from pages of other sites', () => {
       '/tarotapi/addresses.php',
       { type: 'addAddress', user_id: String(userId), billing_name: tag, address_line1: '1 Road', postal_code: '1', city: 'Pune', state: 'MH', country: 'India' },
     ],
-    ['/gateway/pay', { key: 'standin_key_id', amount: '100', user_id: String(userId) }],
+    [
+      '/gateway/pay',
+      {
+        key: 'standin_key_id',
+        amount: String(pay.pricePaise),
+        user_id: String(userId),
+        first_name: 'Eve',
+        last_name: 'Rao',
+        cart_state: cartState(tag),
+        address_id: pay.addressId,
+        lines: JSON.stringify([{ productId: pay.productId, quantity: 1, pricePaise: pay.pricePaise }]),
+      },
+    ],
   ];
 
   test("are refused and store nothing, while the app's own page stores the same", async ({ page, standIn }) => {
     const { id } = await addAccount(standIn);
+    const product = standIn.db.prepare('SELECT id, price_paise FROM products ORDER BY id LIMIT 1').get() as { id: number; price_paise: number };
+    const paid = {
+      addressId: insertAddress(standIn.db, id, { billing_name: 'Eve Rao', address_line1: '1 Road', address_line2: '', postal_code: '1', city: 'Pune', state: 'MH', country: 'India' }, 'EveRao'),
+      productId: product.id,
+      pricePaise: product.price_paise,
+    };
     const stored = (tag: string) => ({
       accounts: standIn.db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE email = ?').get(`${tag}@example.com`),
       addresses: standIn.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE billing_name = ?').get(tag),
@@ -55,7 +80,7 @@ test.describe('writes from pages of other sites', () => {
       target.evaluate(
         // mode 'no-cors': "simple" requests, sent without asking the stand-in first; their replies stay unreadable.
         ([base, list]) => Promise.all(list.map(([path, fields]) => fetch(base + path, { method: 'POST', mode: 'no-cors', body: new URLSearchParams(fields) }))),
-        [standIn.url, writes(tag, id)] as const,
+        [standIn.url, writes(tag, id, paid)] as const,
       );
 
     // A page on a name of its own, pointed at this machine, served by a server of its own.
