@@ -1,6 +1,7 @@
 import { chromium } from '@playwright/test';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { insertAddress } from '../server/routes/shopAddresses';
 import { addAccount, expect, test } from './fixtures';
 
 test.describe('security headers', () => {
@@ -21,7 +22,7 @@ test.describe('security headers', () => {
 
 test.describe('writes from pages of other sites', () => {
   /** A registration, an address and a gateway payment, as form posts the browser sends without asking. */
-  const writes = (tag: string, userId: number): Array<[string, Record<string, string>]> => [
+  const writes = (tag: string, userId: number, addressId: string): Array<[string, Record<string, string>]> => [
     [
       '/tarotapi/userregistration.php',
       {
@@ -41,11 +42,23 @@ test.describe('writes from pages of other sites', () => {
       '/tarotapi/addresses.php',
       { type: 'addAddress', user_id: String(userId), billing_name: tag, address_line1: '1 Road', postal_code: '1', city: 'Pune', state: 'MH', country: 'India' },
     ],
-    ['/gateway/pay', { key: 'standin_key_id', amount: '100', user_id: String(userId) }],
+    [
+      '/gateway/pay',
+      {
+        key: 'standin_key_id',
+        amount: '75000',
+        user_id: String(userId),
+        address_id: addressId,
+        // A cart of each page's own, so the second is not answered as paid already.
+        cart_state: `cart-of-${tag}-page-000000.v1`,
+        lines: JSON.stringify([{ productId: 2, quantity: 1, pricePaise: 75000 }]),
+      },
+    ],
   ];
 
   test("are refused and store nothing, while the app's own page stores the same", async ({ page, standIn }) => {
     const { id } = await addAccount(standIn);
+    const addressId = insertAddress(standIn.db, id, { billing_name: 'Asha Rao', address_line1: '12 Lake Road', address_line2: '', postal_code: '560001', city: 'Pune', state: 'MH', country: 'India' }, 'AshaRao');
     const stored = (tag: string) => ({
       accounts: standIn.db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE email = ?').get(`${tag}@example.com`),
       addresses: standIn.db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE billing_name = ?').get(tag),
@@ -55,7 +68,7 @@ test.describe('writes from pages of other sites', () => {
       target.evaluate(
         // mode 'no-cors': "simple" requests, sent without asking the stand-in first; their replies stay unreadable.
         ([base, list]) => Promise.all(list.map(([path, fields]) => fetch(base + path, { method: 'POST', mode: 'no-cors', body: new URLSearchParams(fields) }))),
-        [standIn.url, writes(tag, id)] as const,
+        [standIn.url, writes(tag, id, addressId)] as const,
       );
 
     // A page on a name of its own, pointed at this machine, served by a server of its own.
