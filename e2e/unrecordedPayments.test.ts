@@ -357,6 +357,10 @@ function paidWithOrders(db: Db, userId: number): number[] {
   return payments.map((p) => p.amount_paise);
 }
 
+/** The id of the user's first payment. */
+const firstPayment = (db: Db, userId: number) =>
+  (db.prepare('SELECT payment_id FROM payments WHERE user_id = ? ORDER BY rowid LIMIT 1').get(userId) as { payment_id: string }).payment_id;
+
 const NOTHING_CHARGED = /nothing was charged|कोई पैसा नहीं लिया गया/i;
 const PAID_BUT_REFUSED = /was received, but the shop refused|दुकान ने ऑर्डर अस्वीकार कर दिया/;
 
@@ -807,6 +811,120 @@ const PRESS_ROADS: Array<{
       await pay(page);
       await expect(thanks(page)).toBeVisible();
       await expect(appNotice(page)).toContainText('so nothing more was charged');
+    },
+  },
+  {
+    name: 'the gateway takes the payment and its answer is lost for good; a book is added, then Pay: the deck is not paid again, its order is told and leaves the cart, and the next press pays the book',
+    paid: [75000, 59950],
+    cart: [],
+    run: async ({ page, standIn, userId }) => {
+      let lost = true;
+      const seen = await routeGateway(page, async (_n, route) => {
+        if (!lost) return route.continue();
+        // The gateway acts on every request; no answer comes back.
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+      await checkOutFromHub(page, LINE1.A);
+      await pay(page);
+      for (const [n, waitMs] of [[1, 1000], [2, 2000], [3, 4000]]) await lostAnswer(page, seen, n, waitMs);
+      await expect(notice(page)).toContainText('The payment service could not be reached, or its answer was lost.');
+      expect(seen.requests).toBe(4);
+      expect(paidWithOrders(standIn.db, userId)).toEqual([75000]);
+      const deck = firstPayment(standIn.db, userId);
+      lost = false;
+
+      await backToHub(page);
+      await topScreen(page).getByRole('button', { name: 'Our Products' }).click();
+      await topScreen(page).getByRole('button', { name: /The Major Arcana Journey/ }).click();
+      await page.clock.runFor(700);
+      await topScreen(page).getByRole('button', { name: 'Add to Cart' }).click();
+      await expect.poll(() => cartLines(page)).toEqual([
+        [2, 1],
+        [4, 1],
+      ]);
+      await backToHub(page);
+      await checkOutFromHub(page, LINE1.A);
+      await expect(notice(page)).toHaveCount(0);
+      await pay(page);
+      await expect(notice(page)).toContainText(`What your cart held earlier was already paid for (payment ${deck}), so nothing was charged now.`);
+      await expect(notice(page)).toContainText(new RegExp(`Your order \\d+ \\(payment ${deck}\\) is recorded\\.`));
+      await expect(notice(page)).toContainText('Your cart now holds only what is not yet paid, a total of ₹599.5.');
+      await expect(topScreen(page).getByTestId('checkout-item')).toHaveText([/The Major Arcana Journey/]);
+      await noticesAgree(page);
+      expect(paidWithOrders(standIn.db, userId)).toEqual([75000]);
+      expect(await cartLines(page)).toEqual([[4, 1]]);
+
+      await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+      await expect(page.getByTestId('standin-amount')).toHaveText('₹599.50');
+      await sheet(page).getByRole('button', { name: 'Pay' }).click();
+      await expect(thanks(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'the gateway takes the payment and its answer is lost for good; the price changes, then Pay at the new price: nothing more is taken, and the earlier payment is this checkout',
+    paid: [75000],
+    cart: [],
+    run: async ({ page, standIn, userId }) => {
+      let lost = true;
+      const seen = await routeGateway(page, async (_n, route) => {
+        if (!lost) return route.continue();
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+      await checkOutFromHub(page, LINE1.A);
+      await pay(page);
+      for (const [n, waitMs] of [[1, 1000], [2, 2000], [3, 4000]]) await lostAnswer(page, seen, n, waitMs);
+      await expect(notice(page)).toContainText('The payment service could not be reached');
+      lost = false;
+      setPrice(standIn.db, 2, 80000);
+      try {
+        await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+        await expect(notice(page)).toContainText('a total of ₹800.0. Nothing was charged;');
+        await pay(page);
+        await expect(thanks(page)).toBeVisible();
+        await expect(appNotice(page)).toContainText(`Your cart was already paid for (payment ${firstPayment(standIn.db, userId)}), so nothing more was charged.`);
+      } finally {
+        setPrice(standIn.db, 2, 75000);
+      }
+    },
+  },
+  {
+    name: 'two tabs on one cart: B adds a book and opens its sheet, A pays the deck; B pays: nothing is taken, the deck’s order is told, and the next press pays the book',
+    paid: [75000, 59950],
+    cart: [],
+    run: async ({ page, standIn, userId }) => {
+      await checkOutFromHub(page, LINE1.A);
+      await topScreen(page).getByRole('button', { name: 'Checkout' }).click();
+      await expect(sheet(page)).toBeVisible();
+      const tab = await openHubTab(page);
+      await addToCart(tab, 4);
+      await backToHub(tab);
+      await checkOutFromHub(tab, LINE1.A);
+      await topScreen(tab).getByRole('button', { name: 'Checkout' }).click();
+      await expect(tab.getByTestId('standin-amount')).toHaveText('₹1349.50');
+
+      await sheet(page).getByRole('button', { name: 'Pay' }).click();
+      await expect(thanks(page)).toBeVisible();
+      expect(paidWithOrders(standIn.db, userId)).toEqual([75000]);
+      await expect.poll(() => cartLines(tab)).toEqual([[4, 1]]);
+      const deck = firstPayment(standIn.db, userId);
+
+      await sheet(tab).getByRole('button', { name: 'Pay' }).click();
+      await expect(notice(tab)).toContainText(`What your cart held earlier was already paid for (payment ${deck}), so nothing was charged now.`);
+      await expect(notice(tab)).toContainText('Your cart now holds only what is not yet paid, a total of ₹599.5.');
+      await expect(topScreen(tab).getByTestId('checkout-item')).toHaveText([/The Major Arcana Journey/]);
+      // Told once, though the other tab's recording was told too.
+      expect((await noticesAgree(tab)).filter((l) => l.includes(`(payment ${deck}) is recorded.`))).toHaveLength(1);
+      expect(paidWithOrders(standIn.db, userId)).toEqual([75000]);
+      expect(await cartLines(tab)).toEqual([[4, 1]]);
+
+      await topScreen(tab).getByRole('button', { name: 'Checkout' }).click();
+      await expect(tab.getByTestId('standin-amount')).toHaveText('₹599.50');
+      await sheet(tab).getByRole('button', { name: 'Pay' }).click();
+      await expect(thanks(tab)).toBeVisible();
+      await noticesAgree(tab);
+      await tab.close();
     },
   },
   {

@@ -27,8 +27,10 @@ function addProduct(pricePaise: number): number {
   return id;
 }
 
-let nextState = 0;
-const freshState = () => `test-cart-state-${nextState++}-000000`;
+let nextCart = 0;
+/** A new cart of the test's own; its states are `<cart>.<version>`. */
+const freshCart = () => `test-cart-${String(nextCart++).padStart(8, '0')}`;
+const freshState = () => `${freshCart()}.v1`;
 
 const ADDRESS = { billing_name: 'Asha Rao', address_line1: '12 Lake Road', address_line2: '', postal_code: '560001', city: 'Bengaluru', state: 'Karnataka', country: 'India' };
 
@@ -98,6 +100,7 @@ describe('stand-in gateway', () => {
     { name: 'user id 0 (the app has no stored user)', code: 404, make: (w) => payment(w, [[1, 1, 89500]], { user_id: '0' }) },
     { name: 'an unfinished registration', code: 404, make: (w) => (server.addAccount(9302, { verified: false }), payment(w, [[1, 1, 89500]], { user_id: '9302' })) },
     { name: 'no cart state (an older build)', code: 400, make: (w) => payment(w, [[1, 1, 89500]], { cart_state: '' }) },
+    { name: 'a cart state without its version', code: 400, make: (w) => payment(w, [[1, 1, 89500]], { cart_state: freshCart() }) },
     { name: 'no lines', code: 400, make: (w) => payment(w, [[1, 1, 89500]], { lines: '[]' }) },
     { name: 'a line of quantity 0', code: 400, make: (w) => payment(w, [[1, 0, 89500]]) },
     { name: 'a quantity over what the shop takes in a line', code: 400, reason: 'quantity_over', make: (w) => payment(w, [[1, 10_001, 89500]]) },
@@ -135,17 +138,70 @@ describe('stand-in gateway', () => {
     ]);
     expect(count('payments')).toBe(before + 1);
     expect((db().prepare('SELECT COUNT(*) AS n FROM orders WHERE payment_id = ?').get(first) as { n: number }).n).toBe(1);
-    // The database itself holds one payment per user and cart state, whatever writes it.
+    // The database itself holds one payment per user and cart, whatever writes it.
+    const cart = form.cart_state.split('.')[0];
     expect(() =>
-      db().prepare('INSERT INTO payments (payment_id, amount_paise, user_id, cart_state) VALUES (?, ?, ?, ?)').run('pay_twin', 89500, who.userId, form.cart_state),
+      db()
+        .prepare('INSERT INTO payments (payment_id, amount_paise, user_id, cart_state, cart_id) VALUES (?, ?, ?, ?, ?)')
+        .run('pay_twin', 89500, who.userId, `${cart}.v2`, cart),
     ).toThrow(/UNIQUE/);
 
-    // The same state for other lines is refused; another user's cart of that name is their own.
-    const other = await pay({ ...form, lines: JSON.stringify([{ productId: 1, quantity: 2, pricePaise: 89500 }]), amount: '179000' });
-    expect([other.statusCode, other.json()]).toEqual([409, { status: 'error', message: expect.any(String), reason: 'cart_paid' }]);
+    // Another user's cart of that name is their own.
     const theirs = await pay({ ...form, ...(({ userId, addressId }) => ({ user_id: String(userId), address_id: addressId }))(shopper(9305)) });
     expect(theirs.json<{ payment_id: string }>().payment_id).not.toBe(first);
     expect(count('payments')).toBe(before + 2);
+  });
+
+  // A cart already paid (its answer lost, or paid from another tab) takes nothing more, whatever version of it asks and whatever it holds now.
+  it.each<{ name: string; version: string; lines: Line[]; priceSince?: number; answer: 'already_paid' | 'cart_paid' }>([
+    { name: 'another version, the same lines and amount', version: 'v2', lines: [[0, 2, 1000]], answer: 'already_paid' },
+    { name: 'another version with a book added', version: 'v2', lines: [[0, 2, 1000], [4, 1, 59950]], answer: 'cart_paid' },
+    { name: 'another version holding less', version: 'v2', lines: [[0, 1, 1000]], answer: 'cart_paid' },
+    { name: 'the same state for other lines', version: 'v1', lines: [[4, 1, 59950]], answer: 'cart_paid' },
+    { name: "another version at today's changed price", version: 'v3', lines: [[0, 2, 1200]], priceSince: 1200, answer: 'cart_paid' },
+  ])('a second request for a paid cart, $name: $answer', async ({ version, lines, priceSince, answer }) => {
+    const who = shopper(9307);
+    const product = addProduct(1000);
+    const withProduct = (ls: Line[]) => ls.map(([id, q, p]): Line => [id === 0 ? product : id, q, p]);
+    const first = payment(who, withProduct([[0, 2, 1000]]));
+    const { payment_id } = (await pay(first)).json<{ payment_id: string }>();
+    if (priceSince !== undefined) db().prepare('UPDATE products SET price_paise = ? WHERE id = ?').run(priceSince, product);
+    const before = [count('payments'), count('orders')];
+
+    const res = await pay(payment(who, withProduct(lines), { cart_state: first.cart_state.replace('.v1', `.${version}`) }));
+    if (answer === 'already_paid') expect([res.statusCode, res.json()]).toEqual([200, { payment_id, already_paid: true }]);
+    else {
+      expect([res.statusCode, res.json()]).toEqual([
+        409,
+        {
+          status: 'error',
+          message: expect.any(String),
+          reason: 'cart_paid',
+          paid: { payment_id, amount_paise: 2000, lines: [{ product_id: product, product_name: `Product ${product}`, quantity: 2, price_paise: 1000 }] },
+        },
+      ]);
+    }
+    expect([count('payments'), count('orders')]).toEqual(before);
+  });
+
+  it('takes one payment for two versions of one cart paid at once; a new cart pays again', async () => {
+    const who = shopper(9308);
+    const cart = freshCart();
+    const deck = payment(who, [[2, 1, 75000]], { cart_state: `${cart}.v1` });
+    const both = payment(who, [[2, 1, 75000], [4, 1, 59950]], { cart_state: `${cart}.v2` });
+    const answers = (await Promise.all([pay(deck), pay(both)])).map((r) => r.json<{ payment_id?: string; paid?: { payment_id: string } }>());
+    const taken = answers.filter((a) => a.payment_id !== undefined);
+    expect(taken).toHaveLength(1);
+    expect(answers.find((a) => a.payment_id === undefined)).toMatchObject({ reason: 'cart_paid', paid: { payment_id: taken[0].payment_id } });
+    expect(db().prepare('SELECT COUNT(*) AS n FROM payments WHERE user_id = ?').get(who.userId)).toEqual({ n: 1 });
+
+    // Once recorded, what is left in the cart is a new cart, and the same contents bought again later are too.
+    for (const lines of [[[4, 1, 59950]], [[2, 1, 75000]]] as Line[][]) {
+      const res = await pay(payment(who, lines));
+      expect(res.json<{ payment_id: string }>()).toEqual({ payment_id: expect.stringMatching(/^pay_/) });
+      expect(orderOf(res.json<{ payment_id: string }>().payment_id).items).toHaveLength(1);
+    }
+    expect(db().prepare('SELECT COUNT(*) AS n FROM payments WHERE user_id = ?').get(who.userId)).toEqual({ n: 3 });
   });
 
   it('answers a repeat with its payment even when the price has changed or the product gone since', async () => {
@@ -168,8 +224,41 @@ describe('stand-in gateway', () => {
       old.close();
       const upgraded = openDatabase(dir);
       expect(findPayment(upgraded, 'pay_old')).toEqual({ payment_id: 'pay_old', amount_paise: 500, user_id: null });
-      expect(upgraded.prepare('SELECT cart_state, address_id, lines FROM payments').get()).toEqual({ cart_state: null, address_id: null, lines: null });
+      expect(upgraded.prepare('SELECT cart_state, address_id, lines, cart_id FROM payments').get()).toEqual({ cart_state: null, address_id: null, lines: null, cart_id: null });
       upgraded.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('gives payments kept per cart state their cart: the first of each cart answers for it, a later one of the same cart keeps none', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvessa-old-'));
+    try {
+      const old = new Database(join(dir, 'orvessa.sqlite'));
+      old.exec(`CREATE TABLE payments (payment_id TEXT PRIMARY KEY, amount_paise INTEGER NOT NULL, user_id INTEGER,
+        created_at TEXT NOT NULL DEFAULT (datetime('now')), cart_state TEXT, address_id TEXT, lines TEXT)`);
+      old.exec('CREATE UNIQUE INDEX payments_by_cart_state ON payments (user_id, cart_state)');
+      const add = old.prepare('INSERT INTO payments (payment_id, amount_paise, user_id, cart_state) VALUES (?, 1, ?, ?)');
+      // Two payments for two versions of one cart (the deck paid twice), another cart, another user's cart of that name, an older payment.
+      for (const [id, user, state] of [
+        ['pay_v1', 1, 'cartAAAAAAAAAAAAAAAAAA.v1'],
+        ['pay_v2', 1, 'cartAAAAAAAAAAAAAAAAAA.v2'],
+        ['pay_other', 1, 'cartBBBBBBBBBBBBBBBBBB.v1'],
+        ['pay_theirs', 2, 'cartAAAAAAAAAAAAAAAAAA.v1'],
+        ['pay_old', 1, null],
+      ] as const) add.run(id, user, state);
+      old.close();
+      for (let start = 0; start < 2; start++) {
+        const upgraded = openDatabase(dir);
+        expect(upgraded.prepare('SELECT payment_id, cart_id FROM payments ORDER BY rowid').all()).toEqual([
+          { payment_id: 'pay_v1', cart_id: 'cartAAAAAAAAAAAAAAAAAA' },
+          { payment_id: 'pay_v2', cart_id: null },
+          { payment_id: 'pay_other', cart_id: 'cartBBBBBBBBBBBBBBBBBB' },
+          { payment_id: 'pay_theirs', cart_id: 'cartAAAAAAAAAAAAAAAAAA' },
+          { payment_id: 'pay_old', cart_id: null },
+        ]);
+        upgraded.close();
+      }
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

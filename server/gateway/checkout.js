@@ -75,12 +75,13 @@
               function (j) {
                 close();
                 if (j && j.payment_id) callbacks.success({ payment_id: j.payment_id, already_paid: j.already_paid === true });
-                else callbacks.error({ code: 'BAD_REQUEST_ERROR', description: (j && j.message) || 'payment refused', reason: (j && j.reason) || '' });
+                // A cart paid already comes with what that payment paid for.
+                else callbacks.error({ code: 'BAD_REQUEST_ERROR', description: (j && j.message) || 'payment refused', reason: (j && j.reason) || '', paid: j && j.paid });
               },
               function (e) {
-                // No answer: the same request again is safe (a cart state is
-                // paid at most once, and a repeat is answered with its
-                // payment), and learns whether the first one was taken.
+                // No answer: the same request again is safe (a cart is paid
+                // at most once, and a repeat is answered with its payment),
+                // and learns whether the first one was taken.
                 if (tries < RETRY_MS.length) {
                   status.textContent = 'No answer yet: asking again (' + (tries + 1) + ' of ' + RETRY_MS.length + ')\u2026';
                   setTimeout(attempt, RETRY_MS[tries++]);

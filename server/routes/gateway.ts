@@ -14,13 +14,17 @@ import { textLength } from './textRule';
 // The stand-in payment gateway: its checkout script, and the payments it
 // takes. The checkout's notes name the user, the billing address, the lines
 // paid for (product, quantity, unit price) and an identity of the cart's
-// state. A payment is taken only for what the shop sells today at today's
-// prices, to an address of the user's own, and at most once per cart state;
-// its order is recorded from the payment's own record in the same step, so
-// no later change of prices or products, and no lost reply, can leave a
-// payment without its order. A request for a cart state already paid
-// (the checkout sending again after a lost answer, or a second tab on the
-// same cart) takes nothing and is answered with the payment that paid it.
+// state, `<cart>.<version>`. A payment is taken only for what the shop sells
+// today at today's prices, to an address of the user's own, and at most once
+// per cart (the part before the dot): its order is recorded from the
+// payment's own record in the same step, so no later change of prices or
+// products, and no lost reply, can leave a payment without its order. A
+// request for a cart already paid takes nothing: for the same lines and
+// amount (the checkout sending again after a lost answer, or a second tab on
+// the same cart) it is answered with that payment; for others (the cart
+// changed after a payment whose answer was lost, or a second tab's sheet
+// opened on a later version) it is refused with what that payment paid for,
+// so the device can record it and take it out of the cart.
 
 addSchema(
   `CREATE TABLE IF NOT EXISTS payments (
@@ -30,7 +34,8 @@ addSchema(
     created_at TEXT NOT NULL DEFAULT (datetime('now')),
     cart_state TEXT,
     address_id TEXT,
-    lines TEXT
+    lines TEXT,
+    cart_id TEXT
   )`,
   // Payments recorded before they carried their user keep a null user_id;
   // those recorded before they carried what they paid for keep null lines.
@@ -38,9 +43,20 @@ addSchema(
     for (const column of ['user_id INTEGER', 'cart_state TEXT', 'address_id TEXT', 'lines TEXT']) {
       if (!hasColumn(db, 'payments', column.split(' ')[0])) db.exec(`ALTER TABLE payments ADD COLUMN ${column}`);
     }
+    if (hasColumn(db, 'payments', 'cart_id')) return;
+    // Payments taken while one was kept per cart state: the first of each
+    // cart answers for it; any later one of the same cart (the fault this
+    // rule mends) keeps no cart, so the index below can be made.
+    db.exec('ALTER TABLE payments ADD COLUMN cart_id TEXT');
+    const cartOf = `CASE WHEN instr(cart_state, '.') > 0 THEN substr(cart_state, 1, instr(cart_state, '.') - 1) ELSE cart_state END`;
+    db.exec(
+      `UPDATE payments SET cart_id = ${cartOf} WHERE rowid IN
+        (SELECT MIN(rowid) FROM payments WHERE cart_state IS NOT NULL GROUP BY user_id, ${cartOf})`,
+    );
   },
-  // One payment per state of a user's cart, even for two requests at once.
-  `CREATE UNIQUE INDEX IF NOT EXISTS payments_by_cart_state ON payments (user_id, cart_state)`,
+  // One payment per cart of a user, even for two requests at once.
+  `DROP INDEX IF EXISTS payments_by_cart_state`,
+  `CREATE UNIQUE INDEX IF NOT EXISTS payments_by_cart ON payments (user_id, cart_id)`,
 );
 
 /** The gateway key the stand-in accepts; a setting, with the app's default build value. */
@@ -89,7 +105,8 @@ interface NotedLine {
   pricePaise: number;
 }
 
-const CART_STATE_RE = /^[A-Za-z0-9_.:-]{16,100}$/;
+// `<cart>.<version>`: the cart part names the cart, which is paid once.
+const CART_STATE_RE = /^([A-Za-z0-9_:-]{16,64})\.[A-Za-z0-9_:-]{1,64}$/;
 const MAX_LINES_TEXT = 16 * 1024;
 const MAX_USER_NAME = 200;
 
@@ -119,7 +136,7 @@ function parseNotedLines(text: string | undefined): NotedLine[] | undefined {
  * Why the gateway takes no payment, for the app to tell its user what to do:
  * a product is no longer sold, a price is not today's, the amount is not the
  * lines' total, a line holds more than the shop takes, the address is not the
- * user's, or this cart state was paid for other lines.
+ * user's, or this cart was paid already for other lines.
  */
 type Refusal = 'product_gone' | 'price_changed' | 'amount_differs' | 'quantity_over' | 'address_gone' | 'cart_paid';
 
@@ -133,17 +150,23 @@ const refuse = (message: string, code: number, reason?: Refusal): Answer => ({
   code,
 });
 
-/** The payment that paid this state of the user's cart, with the lines it kept. */
-function paymentOfCartState(db: Db, userId: number, cartState: string): { payment_id: string; amount_paise: number; lines: string | null } | undefined {
-  return db.prepare('SELECT payment_id, amount_paise, lines FROM payments WHERE user_id = ? AND cart_state = ?').get(userId, cartState) as
-    | { payment_id: string; amount_paise: number; lines: string | null }
-    | undefined;
+interface CartPayment {
+  payment_id: string;
+  amount_paise: number;
+  lines: string | null;
 }
 
+/** The payment that paid this cart of the user, with the lines it kept. */
+function paymentOfCart(db: Db, userId: number, cartId: string): CartPayment | undefined {
+  return db.prepare('SELECT payment_id, amount_paise, lines FROM payments WHERE user_id = ? AND cart_id = ?').get(userId, cartId) as CartPayment | undefined;
+}
+
+const paidLines = (kept: CartPayment): PaidLine[] => (kept.lines === null ? [] : (JSON.parse(kept.lines) as PaidLine[]));
+
 /** Whether a payment kept exactly these lines and this amount. */
-function paidFor(kept: { amount_paise: number; lines: string | null }, lines: NotedLine[], amountPaise: number): boolean {
+function paidFor(kept: CartPayment, lines: NotedLine[], amountPaise: number): boolean {
   if (kept.amount_paise !== amountPaise || kept.lines === null) return false;
-  const paid = JSON.parse(kept.lines) as PaidLine[];
+  const paid = paidLines(kept);
   return (
     paid.length === lines.length &&
     paid.every((p, i) => p.product_id === lines[i].productId && p.quantity === lines[i].quantity && p.price_paise === lines[i].pricePaise)
@@ -154,6 +177,7 @@ interface PayRequest {
   amountPaise: number;
   userId: number;
   cartState: string;
+  cartId: string;
   addressId: string;
   lines: NotedLine[];
   userName: string;
@@ -162,11 +186,13 @@ interface PayRequest {
 /** Takes the payment and records its order, in one step; or says why it takes nothing. */
 function payInOneStep(db: Db, r: PayRequest): Answer {
   return db.transaction((): Answer => {
-    const paid = paymentOfCartState(db, r.userId, r.cartState);
+    const paid = paymentOfCart(db, r.userId, r.cartId);
     if (paid) {
-      return paidFor(paid, r.lines, r.amountPaise)
-        ? { body: { payment_id: paid.payment_id, already_paid: true }, code: 200 }
-        : refuse('This cart is already paid for', 409, 'cart_paid');
+      if (paidFor(paid, r.lines, r.amountPaise)) return { body: { payment_id: paid.payment_id, already_paid: true }, code: 200 };
+      // What the earlier payment paid for, so the device records it as its own.
+      const refusal = refuse('This cart is already paid for', 409, 'cart_paid');
+      refusal.body.paid = { payment_id: paid.payment_id, amount_paise: paid.amount_paise, lines: paidLines(paid) };
+      return refusal;
     }
     if (r.lines.some((l) => l.quantity > MAX_LINE_QUANTITY)) {
       return refuse(`The shop takes at most ${MAX_LINE_QUANTITY} of a product in one order`, 400, 'quantity_over');
@@ -186,11 +212,12 @@ function payInOneStep(db: Db, r: PayRequest): Answer {
 
     const paymentId = newPaymentId();
     const kept: PaidLine[] = items.map((it) => ({ product_id: it.productId, product_name: it.productName, quantity: it.quantity, price_paise: it.pricePaise }));
-    db.prepare('INSERT INTO payments (payment_id, amount_paise, user_id, cart_state, address_id, lines) VALUES (?, ?, ?, ?, ?, ?)').run(
+    db.prepare('INSERT INTO payments (payment_id, amount_paise, user_id, cart_state, cart_id, address_id, lines) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
       paymentId,
       total,
       r.userId,
       r.cartState,
+      r.cartId,
       r.addressId,
       JSON.stringify(kept),
     );
@@ -221,7 +248,8 @@ export function takePayment(db: Db, form: Record<string, string>): Answer {
   if (userId === undefined) return refuse('notes.userId must be a whole number', 400);
   if (!isAccount(db, userId)) return refuse('User not found', 404);
   const cartState = form.cart_state ?? '';
-  if (!CART_STATE_RE.test(cartState)) return refuse('notes.cartState must name the state of the cart paid for', 400);
+  const cartId = CART_STATE_RE.exec(cartState)?.[1];
+  if (cartId === undefined) return refuse('notes.cartState must name the state of the cart paid for', 400);
   const lines = parseNotedLines(form.lines);
   if (!lines) return refuse('notes.lines must list what is paid for', 400);
   const addressId = addressIdOf(form.address_id);
@@ -229,11 +257,11 @@ export function takePayment(db: Db, form: Record<string, string>): Answer {
   const userName = (form.first_name ?? '') + (form.last_name ?? '');
   if (textLength(userName) > MAX_USER_NAME) return refuse('The name is too long', 400);
 
-  const request = { amountPaise: Number(form.amount), userId, cartState, addressId, lines, userName };
+  const request = { amountPaise: Number(form.amount), userId, cartState, cartId, addressId, lines, userName };
   try {
     return payInOneStep(db, request);
   } catch (e) {
-    // Another connection paid this cart state a moment ago: answered with that payment.
+    // Another connection paid this cart a moment ago: answered as a repeat.
     if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return payInOneStep(db, request);
     throw e;
   }

@@ -21,8 +21,8 @@ const sets: [string, AppLocalizations][] = [
 const ids = Object.keys(en).sort();
 
 describe('text sets', () => {
-  it('hold the full table of 157 ids', () => {
-    expect(ids).toHaveLength(157);
+  it('hold the full table of 158 ids', () => {
+    expect(ids).toHaveLength(158);
   });
 
   it.each(sets)('%s has exactly the English ids, each with a non-empty text', (name, set) => {

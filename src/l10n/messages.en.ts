@@ -148,6 +148,7 @@ export const en = {
   paymentRefused: 'The payment was refused, so nothing was charged. Tap "Checkout" to try again.',
   paymentOutcomeUnknown: 'The payment service could not be reached, or its answer was lost. Tap "Checkout" to try again: if the payment went through, you will not be charged again for the same cart.',
   cartAlreadyPaid: 'Your cart was already paid for (payment {paymentId}), so nothing more was charged. Your order {orderId} is recorded.',
+  cartPaidBefore: 'What your cart held earlier was already paid for (payment {paymentId}), so nothing was charged now.',
   cartSetAside: 'Your cart, as stored on this device, could not be read, so it has been set aside (it is kept, not deleted) and your cart is empty now. You can shop as usual.',
 
   // Spread descriptions

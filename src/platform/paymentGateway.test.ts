@@ -35,7 +35,7 @@ describe('payment gateway client', () => {
     const g = new WebPaymentGateway();
     const seen: string[] = [];
     g.on('payment.success', (r) => seen.push(`success:${r.paymentId}:${r.alreadyPaid}`));
-    g.on('payment.error', (r) => seen.push(`error:${r.code}:${r.reason}`));
+    g.on('payment.error', (r) => seen.push(`error:${r.code}:${r.reason}:${JSON.stringify(r.paid)}`));
     g.on('payment.external_wallet', () => seen.push('wallet'));
     for (let i = 0; i < 5; i++) await g.open(options);
     expect(opened).toHaveLength(5);
@@ -43,10 +43,16 @@ describe('payment gateway client', () => {
     opened[0].callbacks.success({ payment_id: 'pay_1' });
     opened[1].callbacks.error({});
     opened[2].callbacks.externalWallet({});
-    // A refusal's reason, and a cart state paid already, reach the handlers.
-    opened[3].callbacks.error({ code: 'BAD_REQUEST_ERROR', description: 'x', reason: 'price_changed' });
+    // A refusal's reason and the payment it names, and a cart paid already, reach the handlers.
+    opened[3].callbacks.error({ code: 'BAD_REQUEST_ERROR', description: 'x', reason: 'cart_paid', paid: { payment_id: 'pay_e' } });
     opened[4].callbacks.success({ payment_id: 'pay_0', already_paid: true });
-    expect(seen).toEqual(['success:pay_1:false', 'error:undefined:undefined', 'wallet', 'error:BAD_REQUEST_ERROR:price_changed', 'success:pay_0:true']);
+    expect(seen).toEqual([
+      'success:pay_1:false',
+      'error:undefined:undefined:undefined',
+      'wallet',
+      'error:BAD_REQUEST_ERROR:cart_paid:{"payment_id":"pay_e"}',
+      'success:pay_0:true',
+    ]);
     // A sheet that reports again (a second success with another id) is not heard twice.
     opened[0].callbacks.success({ payment_id: 'pay_2' });
     opened[1].callbacks.success({ payment_id: 'pay_3' });

@@ -7,11 +7,13 @@ export type PaymentEvent = 'payment.success' | 'payment.error' | 'payment.extern
 
 export interface PaymentResponse {
   paymentId?: string;
-  /** On success: the gateway took nothing now, this cart state being paid already by this payment. */
+  /** On success: the gateway took nothing now, this cart being paid already by this payment. */
   alreadyPaid?: boolean;
   /** On an error: the gateway's code (a refusal, a network failure, a cancel...) and the reason of a refusal. */
   code?: string;
   reason?: string;
+  /** On a refusal of a cart paid already for other lines: the gateway's account of that payment, as sent (the caller reads it). */
+  paid?: unknown;
   [key: string]: unknown;
 }
 
@@ -26,7 +28,8 @@ export interface PaymentOptions {
   /**
    * The user, and what is paid for: the billing address, the lines (compact
    * JSON of product id, quantity and unit price in paise) and the identity of
-   * the cart's state they are from, which the gateway pays at most once.
+   * the cart's state they are from, `<cart>.<version>`, whose cart the
+   * gateway pays at most once.
    */
   notes: { userId: number; firstName: string; lastName: string; email: string; addressId: string; cartState: string; lines: string };
 }
@@ -50,7 +53,7 @@ export interface PaymentGateway {
 
 interface CheckoutCallbacks {
   success(response: { payment_id: string; already_paid?: boolean }): void;
-  error(response: { code?: unknown; reason?: unknown } | undefined): void;
+  error(response: { code?: unknown; reason?: unknown; paid?: unknown } | undefined): void;
   externalWallet(response: unknown): void;
 }
 interface CheckoutSession {
@@ -130,7 +133,7 @@ export class WebPaymentGateway implements PaymentGateway {
       };
       this.session = client.open(options, {
         success: (r) => once('payment.success', { ...r, paymentId: r.payment_id, alreadyPaid: r.already_paid === true }),
-        error: (r) => once('payment.error', { response: r, code: textOf(r?.code), reason: textOf(r?.reason) }),
+        error: (r) => once('payment.error', { response: r, code: textOf(r?.code), reason: textOf(r?.reason), paid: r?.paid }),
         externalWallet: (r) => once('payment.external_wallet', { response: r }),
       });
     });

@@ -178,6 +178,34 @@ describe("the cart's state", () => {
     expect(cartOf(state())).not.toBe(cartOf(first));
   });
 
+  it('is a new cart once a recorded payment leaves lines in it, so they can be paid; another cart is left as it is', async () => {
+    const prefs = await AppPreferences.open();
+    await prefs.setBool('isLogin', true);
+    await prefs.setInt('userid', 5);
+    const cart = new CartService();
+    await cart.addToCart(1, 'P1', 100, 1, 0, '');
+    const paidFrom = (await cart.paying()).state!;
+    await cart.addToCart(2, 'P2', 50, 1, 0, '');
+    await cart.removePaid([item(1, 100, 1)], { userId: 5, cartState: paidFrom });
+    const left = state()!;
+    expect(cartOf(left)).not.toBe(cartOf(paidFrom));
+    // The payment recorded again (by another tab, say): the new cart is not the one paid from, and stays.
+    await cart.renewPaid({ userId: 5, cartState: paidFrom });
+    await cart.removePaid([item(2, 50, 1)], { userId: 5, cartState: paidFrom });
+    expect([state(), storedText()]).toEqual([left, encodeCart([{ ...item(2, 50, 1), productName: 'P2' }])]);
+
+    // A cart whose paid lines left it before (an older build kept its cart) becomes a new one, as it holds.
+    await cart.renewPaid({ userId: 5, cartState: left });
+    expect([cartOf(state()) === cartOf(left), storedText()]).toEqual([false, encodeCart([{ ...item(2, 50, 1), productName: 'P2' }])]);
+    const renewed = state();
+    // Nor for another user, nor for an empty cart.
+    await cart.renewPaid({ userId: 6, cartState: renewed });
+    expect(state()).toBe(renewed);
+    await cart.clearCart();
+    await cart.renewPaid({ userId: 5, cartState: renewed });
+    expect(state()).toBeUndefined();
+  });
+
   it('is given to a cart an older build stored without one, once it is paid for; an empty cart has none', async () => {
     expect(await new CartService().paying()).toEqual({ items: [], state: undefined });
     storeText(encodeCart([item(1, 100, 1)]));

@@ -96,8 +96,9 @@ const STATE_RE = /^([A-Za-z0-9_-]{22})\.[A-Za-z0-9_-]{22}$/;
 /**
  * The identity of a stored cart's state, `<cart>.<version>`: the cart part
  * lasts from the cart's first write until it is cleared (a sign-out clears
- * it too), the version part is new at every write. Random, so the same
- * contents bought again later are a new state.
+ * it too) or a payment of it is recorded, the version part is new at every
+ * write. The gateway takes one payment per cart part. Random, so the same
+ * contents bought again later are a new cart.
  */
 export type CartState = string;
 
@@ -151,9 +152,9 @@ export class CartService {
     showAppNotices([{ id: 'cartSetAside' }]);
   }
 
-  /** Writes the items as the cart's next state. */
-  private static write(prefs: AppPreferences, items: readonly CartItem[]): Promise<void> {
-    const cart = cartOf(prefs.get('cartState', '')) ?? newToken();
+  /** Writes the items as the cart's next state; as a new cart's first state once the cart was paid. */
+  private static write(prefs: AppPreferences, items: readonly CartItem[], newCart = false): Promise<void> {
+    const cart = (newCart ? undefined : cartOf(prefs.get('cartState', ''))) ?? newToken();
     void prefs.setString('cartState', `${cart}.${newToken()}`);
     return prefs.setString('cart', encodeCart(items));
   }
@@ -251,7 +252,8 @@ export class CartService {
   /**
    * Takes a recorded order's paid lines out of the cart: each paid quantity
    * leaves its product's line, which goes once nothing is left of it; what
-   * was added since stays. A cart left empty is cleared. Only the cart the
+   * was added since stays, as a new cart (the one paid from takes no other
+   * payment). A cart left empty is cleared. Only the cart the
    * payment was taken from is touched, and only while its user is signed in:
    * after a sign-out (which clears the cart) or another user's sign-in, in
    * this tab or another, the cart is someone else's, or a new one.
@@ -270,9 +272,25 @@ export class CartService {
         if (it.quantity > take) rest.push({ ...it, quantity: it.quantity - take });
       }
       if (rest.length === 0) await this.clearCart();
-      else await CartService.write(prefs, rest);
+      else await CartService.write(prefs, rest, true);
     } catch (e) {
       console.error('Error removing paid items from cart: ' + describe(e));
+    }
+  }
+
+  /**
+   * Makes the stored cart a new one, as it holds, if it is still the cart
+   * a recorded payment was taken from (its lines having left it earlier):
+   * so what it holds now can be paid.
+   */
+  async renewPaid(owner: CartOwner): Promise<void> {
+    try {
+      const prefs = await AppPreferences.open();
+      const items = CartService.read(prefs, 'Error renewing a paid cart: ');
+      if (items.length === 0 || owner.cartState === undefined || !CartService.belongsTo(prefs, owner)) return;
+      await CartService.write(prefs, items, true);
+    } catch (e) {
+      console.error('Error renewing a paid cart: ' + describe(e));
     }
   }
 

@@ -47,11 +47,14 @@ export const recordedNotice = (paymentId: string, orderId: string | undefined): 
   values: { paymentId, orderId: orderId ?? '—' },
 });
 
-/** A payment the gateway answered with, taken earlier for this same state of the cart: nothing more was charged. */
+/** A payment the gateway answered with, taken earlier for this cart as it is: nothing more was charged. */
 export const alreadyPaidNotice = (paymentId: string, orderId: string | undefined): Notice => ({
   id: 'cartAlreadyPaid',
   values: { paymentId, orderId: orderId ?? '—' },
 });
+
+/** A payment the gateway named on refusing this cart, taken earlier for what it held then: nothing was charged now. */
+export const paidBeforeNotice = (paymentId: string): Notice => ({ id: 'cartPaidBefore', values: { paymentId } });
 
 /** A cart line over what the shop takes of a product in one order. */
 export const lineOverLimitNotice = (line: CartItem, limit: number): Notice => ({

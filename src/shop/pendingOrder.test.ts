@@ -5,6 +5,7 @@ import type { BillingAddress, CheckoutUser } from './orderRequest';
 import {
   clearPendingOrder,
   decodePendingOrder,
+  earlierPaymentOrder,
   orderReplyOutcome,
   pendingOrderForm,
   pendingOrdersOf,
@@ -203,6 +204,39 @@ describe('pending order', () => {
     expect(form.get('total_price')).toBe('2240.0');
     expect(form.get('products')).toBe('[{"product_id":"1","quantity":"2"},{"product_id":"3","quantity":"1"}]');
     expect(form.get('payment_date')).toBe('2026-01-02T03:04:05.006');
+  });
+});
+
+describe("a gateway's account of the payment that paid a cart already", () => {
+  const paying = { userId: 5, cart: encodeCart([item(1, 89500, 3)]), amountPaise: 268500, address: address('7'), cartState: 'cart.v2' };
+  const line = (over: Record<string, unknown> = {}) => ({ product_id: 1, product_name: 'P1', quantity: 2, price_paise: 89500, ...over });
+  const account = (over: Record<string, unknown> = {}) => ({ payment_id: 'pay_e', amount_paise: 179000, lines: [line()], ...over });
+
+  it("is an unrecorded order of the user and cart being paid, for the lines it paid at the prices it paid", () => {
+    const earlier = earlierPaymentOrder(account({ amount_paise: 199000, lines: [line(), line({ product_id: 4, product_name: 'Book', quantity: 1, price_paise: 20000 })] }), paying);
+    expect(earlier).toEqual({
+      paymentId: 'pay_e',
+      userId: 5,
+      cart: encodeCart([{ ...item(1, 89500, 2), orderValue: 1790 }, { ...item(4, 20000, 1), productName: 'Book', orderValue: 200 }]),
+      amountPaise: 199000,
+      address: address('7'),
+      cartState: 'cart.v2',
+    });
+    // Stored and read back like any other.
+    expect(decodePendingOrder(JSON.stringify(earlier))).toEqual(earlier);
+  });
+
+  it.each<[string, unknown]>([
+    ['no account', undefined],
+    ['a list', [account()]],
+    ['a payment id that no order takes', account({ payment_id: 'pay e' })],
+    ['no lines', account({ lines: [] })],
+    ['a line of quantity 0', account({ lines: [line({ quantity: 0 })] })],
+    ['a line without its name', account({ lines: [line({ product_name: undefined })] })],
+    ['a price as text', account({ lines: [line({ price_paise: '89500' })] })],
+    ['lines that do not make its amount', account({ amount_paise: 89500 })],
+  ])('does not read from %s', (_what, value) => {
+    expect(earlierPaymentOrder(value, paying)).toBeUndefined();
   });
 });
 

@@ -1,6 +1,8 @@
 import { AppPreferences } from '../platform/preferences';
-import { decodeCart } from './CartService';
+import { cartTotal, decodeCart, encodeCart, type CartItem } from './CartService';
+import { wholeRupees } from './money';
 import { OrderRequest, type BillingAddress, type CheckoutUser } from './orderRequest';
+import { asObject } from './replyValues';
 
 // Payments the gateway took whose orders the server has not yet accepted.
 // Each is stored as soon as the gateway reports it (also when the checkout
@@ -282,6 +284,36 @@ export function updatePendingOrder(
 export async function keepPayment(paid: PaidCart, paymentId: string): Promise<PendingOrder> {
   const order: PendingOrder = { ...paid, paymentId };
   await savePendingOrder(await AppPreferences.open(), order);
+  return order;
+}
+
+const whole = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
+
+/**
+ * The payment a gateway names when it refuses a cart paid already for
+ * other lines (its id, amount and lines of product id, name, quantity and
+ * unit price), as an unrecorded order of the cart being paid: the device may
+ * never have heard of it (its answer was lost), so it is recorded and takes
+ * its lines out of that cart like any other. Undefined when the account does
+ * not read, or its lines do not make its amount.
+ */
+export function earlierPaymentOrder(account: unknown, paying: PaidCart): PendingOrder | undefined {
+  const o = asObject(account);
+  const paymentId = o?.payment_id;
+  const amountPaise = o?.amount_paise;
+  const lines = o?.lines;
+  if (!isText(paymentId) || !/^[A-Za-z0-9_-]{1,64}$/.test(paymentId) || !whole(amountPaise) || !Array.isArray(lines) || lines.length === 0) return undefined;
+  const items: CartItem[] = [];
+  for (const raw of lines) {
+    const l = asObject(raw);
+    const { product_id: productId, product_name: productName, quantity, price_paise: pricePaise } = l ?? {};
+    if (!whole(productId) || !isText(productName) || !whole(quantity) || quantity === 0 || !whole(pricePaise)) return undefined;
+    items.push({ productId, productName, pricePaise, quantity, orderValue: wholeRupees(pricePaise * quantity), firstImage: '' });
+  }
+  if (cartTotal(items) !== amountPaise) return undefined;
+  const order: PendingOrder = { paymentId, userId: paying.userId, cart: encodeCart(items), amountPaise };
+  if (paying.address) order.address = paying.address;
+  if (paying.cartState) order.cartState = paying.cartState;
   return order;
 }
 

@@ -3,12 +3,13 @@ import { useAppLocalizations } from '../l10n/useAppLocalizations';
 import { closeScreen, useNavigator } from '../platform/navigation';
 import { createPaymentGateway, type PaymentGateway, type PaymentResponse } from '../platform/paymentGateway';
 import { AppPreferences } from '../platform/preferences';
-import { CartService, MAX_CART_QUANTITY, cartTotal, encodeCart, type CartItem, type CartState } from './CartService';
+import { CartService, MAX_CART_QUANTITY, cartTotal, decodeCart, encodeCart, type CartItem, type CartState } from './CartService';
 import {
   alreadyPaidNotice,
   cartNotice,
   lineOverLimitNotice,
   noticeText,
+  paidBeforeNotice,
   pendingNotice,
   recordedNotice,
   showAppNotices,
@@ -17,6 +18,7 @@ import {
 } from './orderNotices';
 import { isSignedInAs, paymentOptions, storedCheckoutUser, type BillingAddress, type CheckoutUser } from './orderRequest';
 import {
+  earlierPaymentOrder,
   keepPayment,
   pendingOrdersOf,
   unsendableOrdersOf,
@@ -53,6 +55,17 @@ const NO_USER: CheckoutUser = { firstName: '', lastName: '', email: '', contact:
 const holdsUp = (order: PendingOrder, outcome: OrderOutcome) =>
   outcome.kind === 'retry' || (outcome.kind === 'refused' && outcome.reason === 'address' && order.refused !== 'address');
 
+/** Whether a payment's lines hold every line shown: the same products, at least as many of each. */
+function covers(paid: readonly CartItem[], shown: readonly CartItem[]): boolean {
+  const left = new Map<number, number>();
+  for (const p of paid) left.set(p.productId, (left.get(p.productId) ?? 0) + p.quantity);
+  return shown.every((it) => {
+    const n = left.get(it.productId) ?? 0;
+    left.set(it.productId, n - it.quantity);
+    return n >= it.quantity;
+  });
+}
+
 /** What a press finds of the cart's lines over the shop's limit. */
 const overLimit = (items: readonly CartItem[]): Notice[] =>
   items.filter((it) => it.quantity > MAX_CART_QUANTITY).map((it) => lineOverLimitNotice(it, MAX_CART_QUANTITY));
@@ -65,8 +78,9 @@ const overLimit = (items: readonly CartItem[]): Notice[] =>
  * of today; a changed price, a cart changed elsewhere or a line over the
  * shop's limit is shown and waits for another press. The gateway is told
  * what is paid for (the lines, the address and the cart's state), takes it
- * only at today's prices and at most once per cart state, and records its
- * order as it takes it; a refusal, which takes nothing, is told here. From a
+ * only at today's prices and at most once per cart, and records its order
+ * as it takes it; a refusal, which takes nothing, is told here, and one
+ * naming an earlier payment of this cart records that payment here. From a
  * press to its outcome further presses do nothing. The cart loses a
  * payment's lines only once its order is known recorded, and then only if it
  * is still the cart paid from. An order recorded by another tab is told here.
@@ -182,7 +196,7 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     setPhase('posting');
     const outcome = await orders.send(order, latest.current.user, latest.current.chosen);
     await markShown(order, outcome);
-    // The gateway took nothing now: this state of the cart was paid already (by another tab's sheet, or by this one before its answer was lost).
+    // The gateway took nothing now: this cart, as it is, was paid already (by another tab's sheet, or by this one before its answer was lost).
     const told = outcome.kind === 'recorded' && response.alreadyPaid === true ? [alreadyPaidNotice(paymentId, outcome.orderId)] : [];
     if (closed()) {
       // Recorded after the user left the screen: said wherever they are now.
@@ -224,20 +238,66 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
     }
   };
 
+  /**
+   * The gateway took nothing: this cart was paid earlier, for what it held
+   * then, by a payment this tab may not know of (its answer was lost, or
+   * another tab paid it). That payment is kept and recorded as one of the
+   * user's own, its lines leave the cart as for any recorded order, and the
+   * cart is shown as it is now; the success page shows only when it paid for
+   * all this screen showed. Gives what to say, or undefined once done.
+   */
+  const afterCartPaid = async (paid: PaidCart | undefined, response: PaymentResponse): Promise<Notice[] | undefined> => {
+    const earlier = paid && earlierPaymentOrder(response.paid, paid);
+    if (!paid || !earlier) return [{ id: 'paymentRefused' }];
+    let order = earlier;
+    try {
+      order = await keepPayment(earlier, earlier.paymentId);
+    } catch (e) {
+      console.error('Error: ' + String(e));
+    }
+    // Kept: the next start, sign-in or checkout sends it.
+    if (closed()) return undefined;
+    setPhase('posting');
+    const outcome = await orders.send(order, latest.current.user, latest.current.chosen);
+    await markShown(order, outcome);
+    if (outcome.kind === 'recorded') {
+      // Recorded now, its lines left the cart and what is left became a new cart; a cart whose lines left it earlier (another tab) becomes one now.
+      await cart.renewPaid({ userId: paid.userId, cartState: paid.cartState });
+    }
+    if (closed()) {
+      if (outcome.kind === 'recorded') showAppNotices([recordedNotice(order.paymentId, outcome.orderId)]);
+      return undefined;
+    }
+    if (outcome.kind === 'recorded' && covers(decodeCart(order.cart), decodeCart(paid.cart))) {
+      recorded([alreadyPaidNotice(order.paymentId, outcome.orderId)]);
+      return undefined;
+    }
+    const now = await cart.getCart();
+    if (closed()) return undefined;
+    setItems(now);
+    // Told here already, if another tab recorded it meanwhile.
+    setElsewhere((told) => told.filter((n) => n.values?.paymentId !== order.paymentId));
+    const found = [paidBeforeNotice(order.paymentId)];
+    // Not recorded yet: listed with the unrecorded payments, and sent first by the next press.
+    if (outcome.kind !== 'recorded') return found;
+    return [...found, recordedNotice(order.paymentId, outcome.orderId), now.length > 0 ? cartNotice('cartLeftToPay', cartTotal(now)) : { id: 'cartNowEmpty' }];
+  };
+
   // A cancel (or anything else the gateway ended) closes the screen; a refusal or a lost answer is told here, ready for another press.
   const _handlePaymentError = (response: PaymentResponse) => {
     if (response.code !== 'NETWORK_ERROR' && response.code !== 'BAD_REQUEST_ERROR') {
       closeScreen(nav);
       return;
     }
+    const paid = paying.current;
     paying.current = undefined;
-    afterRefusal(response)
+    (response.reason === 'cart_paid' ? afterCartPaid(paid, response) : afterRefusal(response))
       .catch((e: unknown) => {
         console.error('Error: ' + String(e));
         return [{ id: 'paymentRefused' } as Notice];
       })
       .then((found) => {
-        if (!closed()) ready(found);
+        if (found && !closed()) ready(found);
       });
   };
   const _handleExternalWallet = () => closeScreen(nav);
