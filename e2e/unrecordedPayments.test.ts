@@ -436,6 +436,26 @@ async function lostAnswer(page: Page, seen: { requests: number }, n: number, wai
   await page.clock.runFor(waitMs);
 }
 
+/**
+ * Checkout from the hub and Pay, with every answer of the gateway lost after
+ * it acted, past the sheet's three tries; gives the count of requests and a
+ * switch that lets later answers through.
+ */
+async function payWithAnswersLost(page: Page) {
+  let lost = true;
+  const seen = await routeGateway(page, async (_n, route) => {
+    if (!lost) return route.continue();
+    // The gateway acts on every request; no answer comes back.
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await checkOutFromHub(page, LINE1.A);
+  await pay(page);
+  for (const [n, waitMs] of [[1, 1000], [2, 2000], [3, 4000]]) await lostAnswer(page, seen, n, waitMs);
+  await expect(notice(page)).toContainText('The payment service could not be reached, or its answer was lost.');
+  return { seen, answer: () => (lost = false) };
+}
+
 interface PressRoad {
   page: Page;
   standIn: StandIn;
@@ -818,21 +838,11 @@ const PRESS_ROADS: Array<{
     paid: [75000, 59950],
     cart: [],
     run: async ({ page, standIn, userId }) => {
-      let lost = true;
-      const seen = await routeGateway(page, async (_n, route) => {
-        if (!lost) return route.continue();
-        // The gateway acts on every request; no answer comes back.
-        await route.fetch();
-        await route.abort('connectionreset');
-      });
-      await checkOutFromHub(page, LINE1.A);
-      await pay(page);
-      for (const [n, waitMs] of [[1, 1000], [2, 2000], [3, 4000]]) await lostAnswer(page, seen, n, waitMs);
-      await expect(notice(page)).toContainText('The payment service could not be reached, or its answer was lost.');
+      const { seen, answer } = await payWithAnswersLost(page);
       expect(seen.requests).toBe(4);
       expect(paidWithOrders(standIn.db, userId)).toEqual([75000]);
       const deck = firstPayment(standIn.db, userId);
-      lost = false;
+      answer();
 
       await backToHub(page);
       await topScreen(page).getByRole('button', { name: 'Our Products' }).click();
@@ -866,17 +876,8 @@ const PRESS_ROADS: Array<{
     paid: [75000],
     cart: [],
     run: async ({ page, standIn, userId }) => {
-      let lost = true;
-      const seen = await routeGateway(page, async (_n, route) => {
-        if (!lost) return route.continue();
-        await route.fetch();
-        await route.abort('connectionreset');
-      });
-      await checkOutFromHub(page, LINE1.A);
-      await pay(page);
-      for (const [n, waitMs] of [[1, 1000], [2, 2000], [3, 4000]]) await lostAnswer(page, seen, n, waitMs);
-      await expect(notice(page)).toContainText('The payment service could not be reached');
-      lost = false;
+      const { answer } = await payWithAnswersLost(page);
+      answer();
       setPrice(standIn.db, 2, 80000);
       try {
         await topScreen(page).getByRole('button', { name: 'Checkout' }).click();

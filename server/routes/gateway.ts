@@ -6,7 +6,7 @@ import { addSchema, hasColumn, type Db } from '../db';
 import { formOf, sendJson } from '../reply';
 import { isAccount } from './accountStore';
 import { addressIdOf, addressOfUser } from './shopAddresses';
-import { MAX_LINE_QUANTITY, MAX_ORDER_LINES } from './shopFields';
+import { MAX_LINE_QUANTITY, parseLineList } from './shopFields';
 import { localDateTime, orderAddressOf, recordOrder, type OrderItemInput } from './shopOrders';
 import { productOnSale } from './shopProducts';
 import { textLength } from './textRule';
@@ -107,29 +107,15 @@ interface NotedLine {
 
 // `<cart>.<version>`: the cart part names the cart, which is paid once.
 const CART_STATE_RE = /^([A-Za-z0-9_:-]{16,64})\.[A-Za-z0-9_:-]{1,64}$/;
-const MAX_LINES_TEXT = 16 * 1024;
 const MAX_USER_NAME = 200;
 
 const whole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
 
 /** The notes' lines: a JSON list of product id, quantity and unit price in paise; undefined when unreadable. */
 function parseNotedLines(text: string | undefined): NotedLine[] | undefined {
-  if (text === undefined || text.length > MAX_LINES_TEXT) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_ORDER_LINES) return undefined;
-  const lines: NotedLine[] = [];
-  for (const raw of value) {
-    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return undefined;
-    const { productId, quantity, pricePaise } = raw as Record<string, unknown>;
-    if (!whole(productId) || productId === 0 || !whole(quantity) || quantity === 0 || !whole(pricePaise)) return undefined;
-    lines.push({ productId, quantity, pricePaise });
-  }
-  return lines;
+  return parseLineList(text, ({ productId, quantity, pricePaise }) =>
+    whole(productId) && productId !== 0 && whole(quantity) && quantity !== 0 && whole(pricePaise) ? { productId, quantity, pricePaise } : undefined,
+  );
 }
 
 /**

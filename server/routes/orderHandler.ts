@@ -4,7 +4,7 @@ import { formOf, sendJson } from '../reply';
 import { isAccount } from './accountStore';
 import { findPayment } from './gateway';
 import { addressIdOf, addressOfUser } from './shopAddresses';
-import { MAX_LINE_QUANTITY, MAX_ORDER_LINES, positiveId } from './shopFields';
+import { MAX_LINE_QUANTITY, parseLineList, positiveId } from './shopFields';
 import { productOnSale } from './shopProducts';
 import { textLength } from './textRule';
 import { orderAddressOf, orderByPaymentId, orderItems, recordOrder, type OrderItemInput } from './shopOrders';
@@ -24,7 +24,6 @@ import { orderAddressOf, orderByPaymentId, orderItems, recordOrder, type OrderIt
 // total of this server's own prices for the products sent, to an address of
 // the user's own; one payment records one order.
 
-const MAX_PRODUCTS_TEXT = 16 * 1024;
 const PAYMENT_ID_RE = /^[A-Za-z0-9_-]{1,64}$/;
 // Local date and time as the app writes it: 2024-05-01T09:05:03.042 (order_date with a blank).
 const DATE_RE = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}:\d{2}(?:\.\d{1,6})?$/;
@@ -49,24 +48,12 @@ interface OrderLine {
 
 /** The `products` text: a list of product ids with quantities; undefined when unreadable. */
 export function parseProducts(text: string | undefined): OrderLine[] | undefined {
-  if (text === undefined || text.length > MAX_PRODUCTS_TEXT) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_ORDER_LINES) return undefined;
-  const lines: OrderLine[] = [];
-  for (const raw of value) {
-    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return undefined;
-    const o = raw as Record<string, unknown>;
+  return parseLineList(text, (o) => {
     const productId = digits(o.product_id);
     const quantity = digits(o.quantity);
     if (productId === undefined || productId === 0 || quantity === undefined || quantity < 1 || quantity > MAX_LINE_QUANTITY) return undefined;
-    lines.push({ productId, quantity });
-  }
-  return lines;
+    return { productId, quantity };
+  });
 }
 
 /** The lines at this server's prices; undefined when a product is unknown. */
