@@ -91,6 +91,9 @@ function newToken(): string {
     .replace(/=+$/, '');
 }
 
+/** A new version of a cart (by default a new cart's first). */
+const newState = (cart = newToken()): CartState => `${cart}.${newToken()}`;
+
 const STATE_RE = /^([A-Za-z0-9_-]{22})\.[A-Za-z0-9_-]{22}$/;
 
 /**
@@ -154,8 +157,7 @@ export class CartService {
 
   /** Writes the items as the cart's next state; as a new cart's first state once the cart was paid. */
   private static write(prefs: AppPreferences, items: readonly CartItem[], newCart = false): Promise<void> {
-    const cart = (newCart ? undefined : cartOf(prefs.get('cartState', ''))) ?? newToken();
-    void prefs.setString('cartState', `${cart}.${newToken()}`);
+    void prefs.setString('cartState', newState(newCart ? undefined : cartOf(prefs.get('cartState', ''))));
     return prefs.setString('cart', encodeCart(items));
   }
 
@@ -179,7 +181,7 @@ export class CartService {
     if (cartOf(state) === undefined) {
       state = undefined;
       if (items.length > 0) {
-        state = `${newToken()}.${newToken()}`;
+        state = newState();
         await prefs.setString('cartState', state);
       }
     }
@@ -202,20 +204,23 @@ export class CartService {
       }
       const prefs = await AppPreferences.open();
       const items = CartService.read(prefs, 'Error adding product to cart: ');
+      // What fits of the quantity beside `held`, and its order value (the caller's, when all of it fits).
+      const fits = (held: number) => Math.min(quantity, Math.max(0, MAX_CART_QUANTITY - held));
+      const valueOf = (added: number) => (added === quantity ? orderValue : wholeRupees(pricePaise * added));
       let merged = false;
       let changed = false;
       for (const it of items) {
         if (it.productId !== productId) continue;
         merged = true;
-        const added = Math.min(quantity, Math.max(0, MAX_CART_QUANTITY - it.quantity));
+        const added = fits(it.quantity);
         if (added === 0) continue;
         it.quantity += added;
-        it.orderValue += added === quantity ? orderValue : wholeRupees(pricePaise * added);
+        it.orderValue += valueOf(added);
         changed = true;
       }
       if (!merged) {
-        const added = Math.min(quantity, MAX_CART_QUANTITY);
-        items.push({ productId, productName, pricePaise, quantity: added, orderValue: added === quantity ? orderValue : wholeRupees(pricePaise * added), firstImage });
+        const added = fits(0);
+        items.push({ productId, productName, pricePaise, quantity: added, orderValue: valueOf(added), firstImage });
         changed = true;
       }
       if (changed) await CartService.write(prefs, items);

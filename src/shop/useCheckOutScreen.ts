@@ -176,6 +176,26 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
   // What the open gateway is taking money for, fixed when it was opened.
   const paying = useRef<PaidCart | undefined>(undefined);
 
+  /**
+   * Keeps a payment on the device before its first post, so a closed screen
+   * or a lost reply never loses it, then posts its order with the address
+   * chosen now. Undefined when the screen closed meanwhile: the next start,
+   * sign-in or checkout sends it.
+   */
+  const keepAndSend = async (paid: PaidCart, paymentId: string): Promise<{ order: PendingOrder; outcome: OrderOutcome } | undefined> => {
+    let order: PendingOrder = { ...paid, paymentId };
+    try {
+      order = await keepPayment(paid, paymentId);
+    } catch (e) {
+      console.error('Error: ' + String(e));
+    }
+    if (closed()) return undefined;
+    setPhase('posting');
+    const outcome = await orders.send(order, latest.current.user, latest.current.chosen);
+    await markShown(order, outcome);
+    return { order, outcome };
+  };
+
   const _handlePaymentSuccess = async (response: PaymentResponse): Promise<void> => {
     const paymentId = response.paymentId;
     const paid = paying.current;
@@ -184,18 +204,10 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
       ready([]);
       return;
     }
-    // Kept before the first post, so a closed screen or a lost reply never loses the payment.
-    let order: PendingOrder = { ...paid, paymentId };
-    try {
-      order = await keepPayment(paid, paymentId);
-    } catch (e) {
-      console.error('Error: ' + String(e));
-    }
     paidHere.current = paymentId;
-    if (closed()) return;
-    setPhase('posting');
-    const outcome = await orders.send(order, latest.current.user, latest.current.chosen);
-    await markShown(order, outcome);
+    const sent = await keepAndSend(paid, paymentId);
+    if (!sent) return;
+    const { outcome } = sent;
     // The gateway took nothing now: this cart, as it is, was paid already (by another tab's sheet, or by this one before its answer was lost).
     const told = outcome.kind === 'recorded' && response.alreadyPaid === true ? [alreadyPaidNotice(paymentId, outcome.orderId)] : [];
     if (closed()) {
@@ -249,17 +261,9 @@ export function useCheckOutScreen(chosen: BillingAddress): CheckOutScreenState {
   const afterCartPaid = async (paid: PaidCart | undefined, response: PaymentResponse): Promise<Notice[] | undefined> => {
     const earlier = paid && earlierPaymentOrder(response.paid, paid);
     if (!paid || !earlier) return [{ id: 'paymentRefused' }];
-    let order = earlier;
-    try {
-      order = await keepPayment(earlier, earlier.paymentId);
-    } catch (e) {
-      console.error('Error: ' + String(e));
-    }
-    // Kept: the next start, sign-in or checkout sends it.
-    if (closed()) return undefined;
-    setPhase('posting');
-    const outcome = await orders.send(order, latest.current.user, latest.current.chosen);
-    await markShown(order, outcome);
+    const sent = await keepAndSend(earlier, earlier.paymentId);
+    if (!sent) return undefined;
+    const { order, outcome } = sent;
     if (outcome.kind === 'recorded') {
       // Recorded now, its lines left the cart and what is left became a new cart; a cart whose lines left it earlier (another tab) becomes one now.
       await cart.renewPaid({ userId: paid.userId, cartState: paid.cartState });
